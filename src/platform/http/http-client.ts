@@ -1,0 +1,86 @@
+export interface HttpReply {
+  status: number;
+  /** Header names in lower case. */
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array;
+}
+
+/** A transport failure: no reply arrived (no network, refused, timed out). */
+export class HttpRequestError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+  ) {
+    super(message);
+    this.name = 'HttpRequestError';
+  }
+}
+
+export interface HttpClient {
+  /** POSTs `body` with exactly the headers given; `path` is resolved against the web-service base. */
+  post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply>;
+  readonly base: string;
+}
+
+export function joinUrl(base: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  if (!base) return path;
+  return base.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`);
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(
+    readonly base: string = '',
+    private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
+    private readonly timeoutMs = 120_000,
+  ) {}
+
+  async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
+    const url = joinUrl(this.base, path);
+    let response: Response;
+    try {
+      response = await this.fetchFn(url, {
+        method: 'POST',
+        body,
+        headers: { ...headers },
+        signal: AbortSignal.timeout(this.timeoutMs),
+        cache: 'no-store',
+      });
+    } catch (e) {
+      throw new HttpRequestError(e instanceof Error ? e.message : String(e), url);
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      throw new HttpRequestError(e instanceof Error ? e.message : String(e), url);
+    }
+    const out: Record<string, string> = {};
+    response.headers.forEach((v, k) => {
+      out[k.toLowerCase()] = v;
+    });
+    return { status: response.status, headers: out, body: bytes };
+  }
+}
+
+export interface RecordedRequest {
+  path: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Test twin: answers from a script and records every request. */
+export class ScriptedHttpClient implements HttpClient {
+  readonly base = '';
+  readonly requests: RecordedRequest[] = [];
+  constructor(private readonly answer: (req: RecordedRequest) => HttpReply | Promise<HttpReply>) {}
+  async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
+    const req = { path, body, headers: { ...headers } };
+    this.requests.push(req);
+    return this.answer(req);
+  }
+}
+
+export function jsonReply(value: unknown, status = 200, contentType = 'application/json'): HttpReply {
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(JSON.stringify(value)) };
+}

@@ -1,0 +1,57 @@
+import type { HttpReply } from './http-client';
+
+export interface DecodedText {
+  text: string;
+  /** True when the bytes were taken as Latin-1 (the reply named no charset we trust). */
+  latin1: boolean;
+}
+
+export function charsetOf(contentType: string | undefined): string | null {
+  if (!contentType) return null;
+  const m = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1] ? m[1].toLowerCase() : null;
+}
+
+const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+
+/** Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return out;
+}
+
+/** Decodes by the charset the reply names; Latin-1 when it names none or one we cannot decode. */
+export function decodeReply(reply: HttpReply): DecodedText {
+  const charset = charsetOf(reply.headers['content-type']);
+  if (charset && !LATIN1_NAMES.has(charset)) {
+    try {
+      return { text: new TextDecoder(charset, { ignoreBOM: true }).decode(reply.body), latin1: false };
+    } catch {
+      // unknown label: fall through to Latin-1
+    }
+  }
+  return { text: decodeLatin1(reply.body), latin1: true };
+}
+
+/**
+ * Undoes a Latin-1 reading of UTF-8 bytes: each character is taken as one
+ * byte and the bytes are decoded as UTF-8 (malformed sequences become U+FFFD).
+ * Characters above U+00FF cannot come from a Latin-1 reading and are kept.
+ */
+export function repairUtf8(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) > 0xff) return text;
+  }
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+}
+
+/** Repairs a local-language field only when the reply was read as Latin-1. */
+export function repairIfLatin1(text: string, decoded: Pick<DecodedText, 'latin1'>): string {
+  return decoded.latin1 ? repairUtf8(text) : text;
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay } from '../clock';
+import { openMemoryDatabase } from './memory-database';
+import type { QueuedDatabase } from './queued-database';
+import { ConflictAlgorithm } from './sql-database';
+
+describe('queued database', () => {
+  let db: QueuedDatabase;
+  beforeEach(async () => {
+    db = await openMemoryDatabase();
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, name VARCHAR, n INTEGER, x DOUBLE)');
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await db.close();
+  });
+
+  it('runs a statement issued during an open transaction only after the commit', async () => {
+    vi.useFakeTimers();
+    const order: string[] = [];
+    const txn = db.transaction(async (t) => {
+      await t.insert('t', { id: 1, name: 'a' });
+      order.push('txn insert');
+      await delay(300);
+      await t.update('t', { name: 'b' }, 'id = ?', [1]);
+      order.push('txn update');
+    });
+    const outside = db.rawQuery('SELECT name FROM t WHERE id = 1').then((rows) => {
+      order.push(`outside saw ${String(rows[0]?.name)}`);
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    await Promise.all([txn, outside]);
+    expect(order).toEqual(['txn insert', 'txn update', 'outside saw b']);
+  });
+
+  it('a rollback undoes its own work but not a statement that waited for it', async () => {
+    vi.useFakeTimers();
+    const txn = db.transaction(async (t) => {
+      await t.insert('t', { id: 1, name: 'in txn' });
+      await delay(100);
+      throw new Error('boom');
+    });
+    const outside = db.insert('t', { id: 2, name: 'outside' });
+    const failed = expect(txn).rejects.toThrow('boom');
+    await vi.advanceTimersByTimeAsync(100);
+    await failed;
+    await outside;
+    expect(await db.rawQuery('SELECT id FROM t ORDER BY id')).toEqual([{ id: 2 }]);
+  });
+
+  it('binds whole numbers as integers and returns numbers, not BigInt', async () => {
+    await db.insert('t', { id: 9007199254740991, name: '12', n: 7, x: 2.5 });
+    const [row] = await db.rawQuery('SELECT id, typeof(n) tn, n, typeof(x) tx, x, typeof(name) tname FROM t');
+    expect(row).toEqual({ id: 9007199254740991, tn: 'integer', n: 7, tx: 'real', x: 2.5, tname: 'text' });
+  });
+
+  it('honours the conflict rule and reports changes', async () => {
+    expect(await db.insert('t', { id: 1, name: 'a' })).toBe(1);
+    expect(await db.insert('t', { id: 1, name: 'b' }, ConflictAlgorithm.ignore)).toBe(0);
+    await expect(db.insert('t', { id: 1, name: 'c' })).rejects.toThrow(/UNIQUE/);
+    await db.insert('t', { id: 1, name: 'd' }, ConflictAlgorithm.replace);
+    expect(await db.query('t', { columns: ['name'] })).toEqual([{ name: 'd' }]);
+    expect(await db.update('t', { n: 3 }, 'id = ?', [1])).toBe(1);
+    expect(await db.delete('t', 'id = ?', [5])).toBe(0);
+  });
+
+  it('refuses column names that are not plain identifiers', async () => {
+    await expect(db.insert('t', { 'name) VALUES (1); DROP TABLE t; --': 'x' })).rejects.toThrow(/identifier/);
+    await expect(db.query('t', { columns: ['name; DROP TABLE t'] })).rejects.toThrow(/identifier/);
+  });
+
+  it('keeps the user version and fails loudly once closed', async () => {
+    expect(await db.getVersion()).toBe(0);
+    await db.setVersion(1);
+    expect(await db.getVersion()).toBe(1);
+    await db.close();
+    await expect(db.rawQuery('SELECT 1')).rejects.toThrow(/not open/);
+  });
+});

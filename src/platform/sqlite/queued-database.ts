@@ -1,0 +1,117 @@
+import { buildDelete, buildInsert, buildQuery, buildUpdate } from './sql-builder';
+import type { ConflictAlgorithm, QueryOptions, Row, SqlDatabase, SqlExecutor, SqlValue } from './sql-database';
+import type { ExecResult, SqlEngine } from './sql-engine';
+
+type Runner = (sql: string, args: readonly SqlValue[]) => Promise<ExecResult>;
+
+/** Statement helpers over one way of running a statement. */
+class Executor implements SqlExecutor {
+  constructor(protected readonly run: Runner) {}
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.run(sql, args);
+  }
+  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await this.run(sql, args)).rows;
+  }
+  async rawUpdate(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    return (await this.run(sql, args)).changes;
+  }
+  async rawInsert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
+    const r = await this.run(sql, args);
+    return r.changes > 0 ? r.lastInsertRowid : 0;
+  }
+  async query(table: string, options?: QueryOptions): Promise<Row[]> {
+    const s = buildQuery(table, options);
+    return this.rawQuery(s.sql, s.args);
+  }
+  async insert(table: string, values: Readonly<Record<string, SqlValue>>, conflict?: ConflictAlgorithm): Promise<number> {
+    const s = buildInsert(table, values, conflict);
+    return this.rawInsert(s.sql, s.args);
+  }
+  async update(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    where?: string,
+    whereArgs?: readonly SqlValue[],
+    conflict?: ConflictAlgorithm,
+  ): Promise<number> {
+    const s = buildUpdate(table, values, where, whereArgs, conflict);
+    return this.rawUpdate(s.sql, s.args);
+  }
+  async delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number> {
+    const s = buildDelete(table, where, whereArgs);
+    return this.rawUpdate(s.sql, s.args);
+  }
+}
+
+/**
+ * One FIFO queue over the engine: statements run one at a time in the order
+ * issued, and a transaction holds the queue for its whole body, waits included.
+ */
+export class QueuedDatabase extends Executor implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private open = true;
+
+  constructor(
+    private readonly engine: SqlEngine,
+    readonly path: string,
+  ) {
+    super((sql, args) => this.enqueue(() => this.engine.exec(sql, args)));
+  }
+
+  isOpen(): boolean {
+    return this.open;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (!this.open) return Promise.reject(new Error(`The database ${this.path} is not open`));
+    const result = this.tail.then(job, job);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  transaction<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      let active = true;
+      const txn = new Executor((sql, args) => {
+        if (!active) return Promise.reject(new Error('The transaction has already ended'));
+        return this.engine.exec(sql, args);
+      });
+      await this.engine.exec('BEGIN IMMEDIATE', []);
+      try {
+        const value = await body(txn);
+        await this.engine.exec('COMMIT', []);
+        return value;
+      } catch (e) {
+        try {
+          await this.engine.exec('ROLLBACK', []);
+        } catch {
+          // SQLite may already have rolled back on its own (e.g. a full disk).
+        }
+        throw e;
+      } finally {
+        active = false;
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version)) throw new Error('The schema version must be a whole number');
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  /** Waits for queued work, then closes the engine; later statements fail. */
+  async close(): Promise<void> {
+    if (!this.open) return;
+    const last = this.tail;
+    this.open = false;
+    await last;
+    await this.engine.close();
+  }
+}
