@@ -139,6 +139,27 @@ export class AppNavigator {
     return this.push(spec);
   }
 
+  private readonly backHandlers = new Map<number, () => void>();
+
+  /** A screen that handles the phone's back key itself (returns the undo). */
+  setBackHandler(route: Route, handler: () => void): () => void {
+    this.backHandlers.set(route.id, handler);
+    return () => {
+      if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+    };
+  }
+
+  /** The phone's back key: the top screen's own handler, else one pop. */
+  handleBack(): boolean {
+    const top = this.top;
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -180,4 +201,3 @@ export const withName =
   (route: Route): boolean =>
     route.name === name;
 
-export const isFirst = (route: Route): boolean => route.id === 1;

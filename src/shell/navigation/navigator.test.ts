@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, withName } from './navigator';
+
+const screen = (label: string) => ({ builder: () => label, name: undefined as string | undefined });
+const table = {
+  '/login': () => 'login',
+  '/home_page': () => 'home',
+  '/crop_wise_booking_extent': (args: unknown) => `report ${JSON.stringify(args)}`,
+};
+
+function names(nav: AppNavigator): string[] {
+  return nav.routes.map((r) => String(r.builder()));
+}
+
+describe('AppNavigator', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    {
+      title: 'push and pushNamed with arguments keep the screens below',
+      run: (n: AppNavigator) => {
+        n.push(screen('village'));
+        void n.pushNamed('/crop_wise_booking_extent', { isCropWise: false });
+      },
+      expected: ['splash', 'village', 'report {"isCropWise":false}'],
+    },
+    {
+      title: 'pushReplacementNamed swaps the top screen',
+      run: (n: AppNavigator) => void n.pushReplacementNamed('/login'),
+      expected: ['login'],
+    },
+    {
+      title: 'pop removes the top screen',
+      run: (n: AppNavigator) => {
+        n.push(screen('a'));
+        n.push(screen('b'));
+        n.pop();
+      },
+      expected: ['splash', 'a'],
+    },
+    {
+      title: 'back at the root does nothing',
+      run: (n: AppNavigator) => {
+        expect(n.pop()).toBe(false);
+      },
+      expected: ['splash'],
+    },
+    {
+      title: 'popUntil stops at the named screen',
+      run: (n: AppNavigator) => {
+        void n.pushNamed('/home_page');
+        n.push(screen('a'));
+        n.push(screen('b'));
+        n.popUntil(withName('/home_page'));
+      },
+      expected: ['splash', 'home'],
+    },
+    {
+      title: 'pushNamedAndRemoveUntil with a predicate that never holds leaves only the new screen',
+      run: (n: AppNavigator) => {
+        void n.pushNamed('/home_page');
+        void n.pushNamedAndRemoveUntil('/login', () => false);
+      },
+      expected: ['login'],
+    },
+  ])('$title', ({ run, expected }) => {
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('splash'));
+    run(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('hands the pop result to the pusher and keeps a leaving screen until its exit ends', async () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('splash'));
+    const result = nav.push({ builder: () => 'form', transition: 'slide' });
+    nav.pop('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(nav.exiting.map((r) => r.builder())).toEqual(['form']);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(nav.exiting).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.exiting).toHaveLength(0);
+  });
+
+  it('refuses an unknown route name', () => {
+    const nav = new AppNavigator(table);
+    expect(() => nav.pushNamed('/nowhere')).toThrow('No route named /nowhere');
+  });
+
+  it('pushing the same named route twice gives two separate screens', () => {
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('splash'));
+    void nav.pushNamed('/home_page');
+    void nav.pushNamed('/home_page');
+    const [, a, b] = nav.routes;
+    expect(a?.id).not.toBe(b?.id);
+  });
+});

@@ -1,0 +1,6 @@
+import type { Endpoint } from './stand-in';
+
+/** Every web-service path the stand-in answers; each service adds its own here. */
+export function standInEndpoints(): Record<string, Endpoint> {
+  return {};
+}
