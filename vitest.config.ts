@@ -34,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['test/browser-setup.ts'],
           testTimeout: 30_000,
           browser: {
             enabled: true,

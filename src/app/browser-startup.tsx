@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { FetchHttpClient } from '../platform/http/http-client';
+import {
+  describeOpenState,
+  openBrowserDatabase,
+  OTHER_TAB_NOTICE_AFTER_MS,
+  type OpenState,
+} from '../platform/sqlite/browser-database';
+import { locator } from '../shell/locator';
+import { AppNavigator } from '../shell/navigation/navigator';
+import { installNavigator } from '../shell/navigation/current-navigator';
+import { LoginViewModel } from '../features/login/login-view-model';
+import { lazy } from './lazy';
+import { MyApp } from './my-app';
+import { RouterClass } from './router';
+import { SplashPlaceholder } from './splash-placeholder';
+import { createStateHolders } from './state-holder-factories';
+import { FatalScreen, OpeningScreen } from './startup-screens';
+import { main } from './startup';
+import { UpdatePrompt } from './update-prompt';
+
+type Render = (node: ReactNode) => void;
+type RegisterSW = (onNeedRefresh: () => void) => (reload?: boolean) => Promise<void>;
+
+/** Same origin by default: the server forwards the web-service paths. */
+export function webServiceBase(): string {
+  return (import.meta.env.VITE_WEB_SERVICE_BASE as string | undefined) ?? '';
+}
+
+function setStatusBarColour(colour: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+}
+
+async function lockPortrait(): Promise<void> {
+  const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  await o.lock?.('portrait');
+}
+
+let started = false;
+
+export async function browserStartup(render: Render, registerSW: RegisterSW): Promise<void> {
+  if (started) return;
+  started = true;
+  let current: { state: OpenState; since: number } | undefined;
+  const show = () => {
+    const text = current && describeOpenState(current.state, Date.now() - current.since);
+    if (text) render(<OpeningScreen message={text} />);
+  };
+  const onState = (state: OpenState) => {
+    const mine = { state, since: Date.now() };
+    current = mine;
+    show();
+    // The other-tab notice only shows once the wait has lasted a while.
+    if (state === 'other tab') setTimeout(() => current === mine && show(), OTHER_TAB_NOTICE_AFTER_MS);
+  };
+  const navigatorStack = new AppNavigator(RouterClass.routerList());
+  installNavigator(navigatorStack);
+  await main({
+    locator,
+    httpClient: new FetchHttpClient(webServiceBase()),
+    readIdentity: () => Promise.resolve(),
+    lockPortrait,
+    setStatusBarColour,
+    openDatabase: (name) => openBrowserDatabase(name, onState),
+    showFatal: (message) => render(<FatalScreen message={message} />),
+    showRoot: () => {
+      navigatorStack.setInitial({ builder: () => <SplashPlaceholder navigator={navigatorStack} /> });
+      render(
+        <MyApp
+          navigator={navigatorStack}
+          holders={createStateHolders(locator)}
+          loginViewModel={lazy(() => new LoginViewModel())}
+          overlays={<UpdatePrompt register={(cb) => registerSW(cb)} />}
+        />,
+      );
+    },
+  });
+}

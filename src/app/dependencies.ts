@@ -1,0 +1,90 @@
+import { CreateDatabase } from '../data/database/create-database';
+import { CropDbData } from '../data/booking-rows/crop-db-data';
+import { DatabaseRepository, DatabaseRepositoryImpl } from '../data/booking-rows/database-repository';
+import { GeoDatabaseRepository, GeoDatabaseRepositoryImpl } from '../data/geo-distance/geo-database-repository';
+import { GeoDistanceHelper } from '../data/geo-distance/geo-distance-helper';
+import {
+  PartialBookingApiRepositoryImpl,
+  PartialBookingExtentRepository,
+  UpdateGeoReferenceApiRepositoryImpl,
+  UpdateGeoReferenceDataRepository,
+} from '../features/georef/rest-repositories';
+import {
+  _PartialBookingApiService,
+  _UpdateGeoCoordinateApiService,
+  PartialBookingApiService,
+  UpdateGeoCoordinateApiService,
+} from '../features/georef/rest-services';
+import {
+  UpdateVillCoordsDatabaseRepository,
+  UpdateVillCoordsDatabaseRepositoryImpl,
+} from '../features/georef/update-vill-coords-database-repository';
+import { UpdateVillCoordsHelper } from '../features/georef/update-vill-coords-helper';
+import { LoginDbSql } from '../features/login/offline/login-db-sql';
+import {
+  LoginDatabaseRepositoryImpl,
+  LoginResponseDatabaseRepository,
+} from '../features/login/offline/login-response-database-repository';
+import { CropWiseBookedExtent } from '../features/reports/crop-wise-booked-extent';
+import {
+  CropWiseDatabaseRepository,
+  CropWiseDatabaseRepositoryImpl,
+} from '../features/reports/crop-wise-database-repository';
+import type { HttpClient } from '../platform/http/http-client';
+import { joinUrl } from '../platform/http/http-client';
+import { log } from '../platform/log';
+import type { SqlDatabase } from '../platform/sqlite/sql-database';
+import { type ServiceLocator, Token } from '../shell/locator';
+import { FakeLocationService } from '../shell/splash/fake-location-service';
+
+/** The shared HTTP client of the typed REST services and the plain calls. */
+export const RestClient = new Token<HttpClient>('RestClient');
+
+export const REST_BASE_PATH = '/tilloraWS/public';
+
+export interface DependencyInputs {
+  locator: ServiceLocator;
+  httpClient: HttpClient;
+  /** Reads the device identity into the globals; its failures are ignored. */
+  readIdentity: () => Promise<unknown>;
+  fakeLocationService?: () => FakeLocationService;
+}
+
+function openHandle(): SqlDatabase {
+  const db = CreateDatabase.cachedDatabase;
+  if (!db) throw new Error('The database must be open before the services are created');
+  return db;
+}
+
+/** Fills the locator once, in a fixed order: the data-access objects copy the open handle. */
+export async function initializeDependencies(i: DependencyInputs): Promise<void> {
+  try {
+    await i.readIdentity();
+  } catch (e) {
+    log.info('startup', `Device identity not read: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const l = i.locator;
+  const base = joinUrl(i.httpClient.base, REST_BASE_PATH);
+  l.registerSingleton(CropDbData, new CropDbData(openHandle()));
+  l.registerSingleton(FakeLocationService, i.fakeLocationService?.() ?? new FakeLocationService());
+  l.registerSingleton(UpdateVillCoordsHelper, new UpdateVillCoordsHelper(openHandle()));
+  l.registerSingleton(CropWiseBookedExtent, new CropWiseBookedExtent(openHandle()));
+  l.registerSingleton(GeoDistanceHelper, new GeoDistanceHelper(openHandle()));
+  l.registerSingleton(LoginDbSql, new LoginDbSql(openHandle()));
+  l.registerSingleton(RestClient, i.httpClient);
+  l.registerSingleton(UpdateGeoCoordinateApiService, new _UpdateGeoCoordinateApiService(l.get(RestClient), base));
+  l.registerSingleton(
+    UpdateGeoReferenceDataRepository,
+    new UpdateGeoReferenceApiRepositoryImpl(l.get(UpdateGeoCoordinateApiService)),
+  );
+  l.registerSingleton(PartialBookingApiService, new _PartialBookingApiService(l.get(RestClient), base));
+  l.registerSingleton(PartialBookingExtentRepository, new PartialBookingApiRepositoryImpl(l.get(PartialBookingApiService)));
+  l.registerSingleton(DatabaseRepository, new DatabaseRepositoryImpl(l.get(CropDbData)));
+  l.registerSingleton(CropWiseDatabaseRepository, new CropWiseDatabaseRepositoryImpl(l.get(CropWiseBookedExtent)));
+  l.registerSingleton(
+    UpdateVillCoordsDatabaseRepository,
+    new UpdateVillCoordsDatabaseRepositoryImpl(l.get(UpdateVillCoordsHelper)),
+  );
+  l.registerSingleton(GeoDatabaseRepository, new GeoDatabaseRepositoryImpl(l.get(GeoDistanceHelper)));
+  l.registerSingleton(LoginResponseDatabaseRepository, new LoginDatabaseRepositoryImpl(l.get(LoginDbSql)));
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
+import { CropDbData } from '../data/booking-rows/crop-db-data';
+import { DatabaseRepository } from '../data/booking-rows/database-repository';
+import { CreateDatabase } from '../data/database/create-database';
+import { GeoDistanceHelper } from '../data/geo-distance/geo-distance-helper';
+import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
+import { UpdateVillCoordsHelper } from '../features/georef/update-vill-coords-helper';
+import { LoginDbSql } from '../features/login/offline/login-db-sql';
+import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
+import { CropWiseBookedExtent } from '../features/reports/crop-wise-booked-extent';
+import { ScriptedHttpClient, jsonReply } from '../platform/http/http-client';
+import { openMemoryDatabase } from '../platform/sqlite/memory-database';
+import { ServiceLocator } from '../shell/locator';
+import { createStateHolders } from './state-holder-factories';
+import { main, type StartupEnv } from './startup';
+
+const REGISTRATION_ORDER = [
+  'CropDbData',
+  'FakeLocationService',
+  'UpdateVillCoordsHelper',
+  'CropWiseBookedExtent',
+  'GeoDistanceHelper',
+  'LoginDbSql',
+  'RestClient',
+  'UpdateGeoCoordinateApiService',
+  'UpdateGeoReferenceDataRepository',
+  'PartialBookingApiService',
+  'PartialBookingExtentRepository',
+  'DatabaseRepository',
+  'CropWiseDatabaseRepository',
+  'UpdateVillCoordsDatabaseRepository',
+  'GeoDatabaseRepository',
+  'LoginResponseDatabaseRepository',
+];
+
+function env(overrides: Partial<StartupEnv> = {}): StartupEnv & { steps: string[] } {
+  const steps: string[] = [];
+  const e: StartupEnv = {
+    locator: new ServiceLocator(),
+    httpClient: new ScriptedHttpClient(() => jsonReply({})),
+    lockPortrait: async () => {
+      steps.push('portrait');
+      throw new Error('not in full screen');
+    },
+    setStatusBarColour: (c) => steps.push(`status bar ${c}`),
+    openDatabase: async (name) => {
+      steps.push(`open ${name}`);
+      return openMemoryDatabase(name);
+    },
+    readIdentity: async () => {
+      steps.push('identity');
+    },
+    showRoot: () => steps.push('root'),
+    showFatal: (m) => steps.push(`fatal: ${m}`),
+    ...overrides,
+  };
+  return Object.assign(e, { steps });
+}
+
+describe('start-up', () => {
+  beforeEach(() => CreateDatabase.resetForTests());
+  afterEach(() => CreateDatabase.resetForTests());
+
+  it('runs its steps in order and fills the locator after the database is open', async () => {
+    const e = env();
+    expect(await main(e)).toBe(true);
+    expect(e.steps).toEqual(['portrait', 'status bar #9CC645', 'open tillora2.db', 'identity', 'root']);
+    expect(e.locator.registrations()).toEqual(REGISTRATION_ORDER);
+    const db = CreateDatabase.cachedDatabase;
+    expect(db?.isOpen()).toBe(true);
+    for (const dao of [CropDbData, UpdateVillCoordsHelper, CropWiseBookedExtent, GeoDistanceHelper, LoginDbSql]) {
+      expect(e.locator.get(dao).database).toBe(db);
+    }
+    expect(e.locator.get(CropDbData)).toBe(e.locator.get(CropDbData));
+    expect((e.locator.get(DatabaseRepository) as unknown as { dao: unknown }).dao).toBe(e.locator.get(CropDbData));
+  });
+
+  it('stops on an error screen when the database cannot be opened, registering nothing', async () => {
+    const e = env({
+      openDatabase: () => Promise.reject(new Error('The local database could not be opened.')),
+    });
+    expect(await main(e)).toBe(false);
+    expect(e.steps.at(-1)).toBe('fatal: The local database could not be opened.');
+    expect(e.steps).not.toContain('root');
+    expect(e.steps).not.toContain('identity');
+    expect(e.locator.registrations()).toEqual([]);
+  });
+
+  it('goes on when the identity read fails', async () => {
+    const e = env({ readIdentity: () => Promise.reject(new Error('permission refused')) });
+    expect(await main(e)).toBe(true);
+    expect(e.steps.at(-1)).toBe('root');
+    expect(e.locator.registrations()).toHaveLength(16);
+  });
+
+  it('creates a state holder on its first lookup only, then keeps it', async () => {
+    const e = env();
+    await main(e);
+    const holders = createStateHolders(e.locator);
+    expect(holders.isCreated(CropBookingCubit)).toBe(false);
+    const first = holders.get(CropBookingCubit);
+    expect(holders.get(CropBookingCubit)).toBe(first);
+    expect(holders.isCreated(LoginDbCubit)).toBe(false);
+    expect(holders.get(CropDbCubit)).toBeInstanceOf(CropDbCubit);
+  });
+});

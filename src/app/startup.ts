@@ -1,0 +1,37 @@
+import { CreateDatabase, type DatabaseOpener } from '../data/database/create-database';
+import { log } from '../platform/log';
+import type { ServiceLocator } from '../shell/locator';
+import { initializeDependencies, type DependencyInputs } from './dependencies';
+import { STATUS_BAR_COLOUR } from './theme';
+
+export interface StartupEnv extends Omit<DependencyInputs, 'locator'> {
+  locator: ServiceLocator;
+  lockPortrait: () => Promise<void>;
+  setStatusBarColour: (colour: string) => void;
+  openDatabase: DatabaseOpener;
+  showRoot: () => void;
+  /** Start-up stops here: nothing can work without the database. */
+  showFatal: (message: string) => void;
+}
+
+/** Brings the app up in a fixed order; false when it had to stop. */
+export async function main(env: StartupEnv): Promise<boolean> {
+  try {
+    await env.lockPortrait();
+  } catch {
+    // Browsers only lock in full screen or an installed app; the manifest asks for portrait too.
+  }
+  env.setStatusBarColour(STATUS_BAR_COLOUR);
+  CreateDatabase.configure(env.openDatabase);
+  try {
+    await CreateDatabase.instance.dataBase;
+  } catch (e) {
+    const detail = e instanceof Error ? e.message : String(e);
+    log.error('startup', `Database not opened: ${detail}`);
+    env.showFatal(detail);
+    return false;
+  }
+  await initializeDependencies(env);
+  env.showRoot();
+  return true;
+}

@@ -1,0 +1,34 @@
+import { Button, Snackbar } from '@mui/material';
+import { useEffect, useState } from 'react';
+
+interface Props {
+  /** Registers the service worker; calls back when a new version waits. Returns the activator. */
+  register: (onNeedRefresh: () => void) => (reload: boolean) => Promise<void>;
+}
+
+/** A new version is only taken when the user says so: never a reload under a half-filled form. */
+export function UpdatePrompt({ register }: Props) {
+  const [waiting, setWaiting] = useState(false);
+  const [activate, setActivate] = useState<((reload: boolean) => Promise<void>) | null>(null);
+  useEffect(() => {
+    const update = register(() => setWaiting(true));
+    setActivate(() => update);
+  }, [register]);
+  return (
+    <Snackbar
+      open={waiting}
+      message="A new version of the app is available."
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      action={
+        <>
+          <Button color="secondary" size="small" onClick={() => setWaiting(false)}>
+            Later
+          </Button>
+          <Button color="primary" size="small" variant="contained" onClick={() => void activate?.(true)}>
+            Update
+          </Button>
+        </>
+      }
+    />
+  );
+}

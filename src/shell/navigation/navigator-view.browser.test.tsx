@@ -1,0 +1,65 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+
+function layer(route: string | number): HTMLElement | null {
+  return document.querySelector(`[data-testid="screen-${route}"]`)?.closest('.nav-layer') ?? null;
+}
+
+function durationOf(el: HTMLElement | null): number {
+  const [animation] = el?.getAnimations() ?? [];
+  return Number(animation?.effect?.getTiming().duration ?? 0);
+}
+
+const screen = (label: string) => () => <p data-testid={`screen-${label}`}>{label}</p>;
+
+describe('navigator view', () => {
+  let root: Root | undefined;
+  let host: HTMLDivElement | undefined;
+  afterEach(() => {
+    act(() => root?.unmount());
+    host?.remove();
+  });
+
+  async function mount(nav: AppNavigator) {
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    await act(async () => root?.render(<NavigatorView navigator={nav} />));
+  }
+
+  it('slides a screen in over 500 ms with the one below still painted, and out over 200 ms', async () => {
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: screen('login') });
+    await mount(nav);
+    await act(async () => void nav.push({ builder: screen('village'), transition: 'slide' }));
+    expect(durationOf(layer('village'))).toBe(500);
+    expect(layer('login')).not.toBeNull();
+    expect(getComputedStyle(layer('login') as HTMLElement).visibility).toBe('visible');
+    await act(async () => void nav.pop());
+    const leaving = layer('village');
+    expect(leaving?.classList.contains('nav-exiting')).toBe(true);
+    expect(durationOf(leaving)).toBe(200);
+    await act(() => new Promise((r) => setTimeout(r, 260)));
+    expect(layer('village')).toBeNull();
+    expect(layer('login')?.classList.contains('nav-top')).toBe(true);
+  });
+
+  it('keeps a screen below mounted with its state, and the back key pops one screen', async () => {
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: screen('home') });
+    await mount(nav);
+    const homeNode = document.querySelector('[data-testid="screen-home"]');
+    await act(async () => void nav.push({ builder: screen('a') }));
+    await act(async () => void nav.push({ builder: screen('b') }));
+    await act(async () => {
+      const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      history.back();
+      await popped;
+    });
+    expect(nav.routes.map((r) => r.id)).toHaveLength(2);
+    expect(document.querySelector('[data-testid="screen-home"]')).toBe(homeNode);
+  });
+});
