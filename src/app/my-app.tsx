@@ -8,7 +8,6 @@ import { LoginViewModelProvider } from '../features/login/login-view-model-conte
 import type { LoginViewModel } from '../features/login/login-view-model';
 import { NavigatorView } from '../shell/navigation/navigator-view';
 import type { AppNavigator } from '../shell/navigation/navigator';
-import { ScreenScaler } from '../shell/screen-scaler';
 import { StateHoldersProvider } from '../shell/state-holders-context';
 import type { StateHolders } from '../shell/state-holders';
 import { appTheme } from './theme';
@@ -21,19 +20,17 @@ export interface MyAppProps {
   overlays?: ReactNode;
 }
 
-/** The root: scaler, state holders, login view model, theme, then the screens. */
+/** The root: state holders, login view model, theme, then the screens (each view scales through useScreenScaler). */
 export function MyApp({ navigator, holders, loginViewModel, overlays }: MyAppProps) {
   return (
-    <ScreenScaler>
-      <StateHoldersProvider holders={holders}>
-        <LoginViewModelProvider get={loginViewModel}>
-          <ThemeProvider theme={appTheme}>
-            <CssBaseline />
-            <NavigatorView navigator={navigator} />
-            {overlays}
-          </ThemeProvider>
-        </LoginViewModelProvider>
-      </StateHoldersProvider>
-    </ScreenScaler>
+    <StateHoldersProvider holders={holders}>
+      <LoginViewModelProvider get={loginViewModel}>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          {overlays}
+        </ThemeProvider>
+      </LoginViewModelProvider>
+    </StateHoldersProvider>
   );
 }

@@ -1,4 +1,8 @@
-export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'none' | 'other';
+/**
+ * The kind of network the device has. `online` means connected while the
+ * browser does not say over what.
+ */
+export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'none' | 'other' | 'bluetooth' | 'vpn' | 'online';
 
 /** What network the device has right now. */
 export interface Connectivity {
@@ -9,24 +13,34 @@ interface NetworkInformationLike {
   type?: string;
 }
 
+function fromType(type: string | undefined): ConnectionKind {
+  switch (type) {
+    case 'cellular':
+      return 'mobile';
+    case 'wifi':
+      return 'wifi';
+    case 'ethernet':
+      return 'ethernet';
+    case 'bluetooth':
+      return 'bluetooth';
+    case 'none':
+      return 'none';
+    // no type reported: the online state is all there is
+    case undefined:
+    case 'unknown':
+      return 'online';
+    default:
+      return 'other';
+  }
+}
+
 /** Reads the connection type where the browser reports one, else the online state. */
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly nav: Navigator = globalThis.navigator) {}
+  constructor(private readonly nav: Navigator | undefined = globalThis.navigator) {}
   check(): Promise<ConnectionKind> {
-    if (!this.nav.onLine) return Promise.resolve('none');
-    const type = (this.nav as Navigator & { connection?: NetworkInformationLike }).connection?.type;
-    switch (type) {
-      case 'cellular':
-        return Promise.resolve('mobile');
-      case 'wifi':
-        return Promise.resolve('wifi');
-      case 'ethernet':
-        return Promise.resolve('ethernet');
-      case 'none':
-        return Promise.resolve('none');
-      default:
-        return Promise.resolve('other');
-    }
+    if (!this.nav?.onLine) return Promise.resolve('none');
+    const connection = (this.nav as Navigator & { connection?: NetworkInformationLike }).connection;
+    return Promise.resolve(fromType(connection?.type));
   }
 }
 
