@@ -1,0 +1,87 @@
+/**
+ * The number and text rules every screen and record shares. Input is never
+ * read with `Number` (`Number("")` is 0) nor `parseFloat` ("2abc" is 2).
+ */
+
+/** Thrown when a text is not the number it should be. */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+/** A decimal number, or null when the text is not one (surrounding blanks are allowed). */
+export function tryParseDecimal(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  return Number(t);
+}
+
+export function parseDecimal(text: string | null | undefined): number {
+  const value = tryParseDecimal(text);
+  if (value === null) throw new FormatException(`Invalid double: ${String(text)}`, String(text));
+  return value;
+}
+
+/** A whole number, or null when the text is not one or does not fit exactly. */
+export function tryParseWhole(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const t = text.trim();
+  if (!WHOLE.test(t)) return null;
+  const value = Number(t);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function parseWhole(text: string | null | undefined): number {
+  const value = tryParseWhole(text);
+  if (value === null) throw new FormatException(`Invalid number: ${String(text)}`, String(text));
+  return value;
+}
+
+/** Exactly six decimals: 2.5 → "2.500000". */
+export function sixDecimalText(value: number): string {
+  return value.toFixed(6);
+}
+
+/** Written with six decimals and read back, so 0.1 + 0.2 compares equal to 0.3. */
+export function round6(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  return Number(sixDecimalText(value));
+}
+
+/**
+ * The server's (and the forms') text of a double: the shortest text that
+ * reads back as the same number, a whole number keeping ".0" (2 → "2.0",
+ * -0 → "-0.0"); exponent forms stay as they are.
+ */
+export function doubleText(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Infinity) return 'Infinity';
+  if (value === -Infinity) return '-Infinity';
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** The short text of an extent field (2.5, 7.0): the same form as the server's. */
+export const shortText = doubleText;
+
+/** Cuts a final ".0" off a double text; only ever apply it to `doubleText` output. */
+export const removeTrailingZeros = /([.]*0)(?!.*\d)/g;
+
+/** An extent on screen: rounded to six decimals, without a final ".0" (2.0 → "2", 0.25 → "0.25"). */
+export function extentDisplayText(value: number): string {
+  const rounded = round6(value);
+  // a tiny negative rounds to -0, which nobody wants to read as "-0"
+  const text = doubleText(rounded === 0 ? 0 : rounded);
+  // the pattern would eat the zero of an exponent ("1e+30")
+  return /[eE]/.test(text) ? text : text.replace(removeTrailingZeros, '');
+}
