@@ -1,0 +1,19 @@
+import type { SqlValue } from '../sql-database';
+import type { ExecResult } from '../sql-engine';
+
+/** What the worker tells the page about opening the database. */
+export type OpenState = 'opening' | 'other tab' | 'waiting for handles' | 'ready' | 'failed';
+
+/** The Web Lock that lets one worker at a time own the pool. */
+export const DATABASE_LOCK = 'tillora-db';
+
+export type WorkerRequest =
+  | { type: 'open'; name: string }
+  | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[] }
+  | { type: 'close'; id: number };
+
+export type WorkerReply =
+  | { type: 'state'; state: OpenState; detail?: string }
+  | { type: 'result'; id: number; result: ExecResult }
+  | { type: 'error'; id: number; message: string }
+  | { type: 'closed'; id: number };

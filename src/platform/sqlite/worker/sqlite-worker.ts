@@ -1,0 +1,105 @@
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { delay } from '../../clock';
+import { execOnDatabase, type Oo1Database } from '../wasm-engine';
+import { installWithRetry } from './install-with-retry';
+import { DATABASE_LOCK, type OpenState, type WorkerReply, type WorkerRequest } from './protocol';
+
+// A const, not a literal at the call: the package's types lack forceReinitIfPreviouslyFailed.
+// The defaults would delete the whole pool when an install fails; these keep it.
+const POOL_OPTIONS = { initialCapacity: 6, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+interface Scope {
+  postMessage(message: WorkerReply): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<WorkerRequest>) => void): void;
+}
+const scope = self as unknown as Scope;
+
+let pool: SAHPoolUtil | undefined;
+let db: Oo1Database | undefined;
+let started = false;
+
+function post(message: WorkerReply): void {
+  scope.postMessage(message);
+}
+
+function report(state: OpenState, detail?: string): void {
+  post(detail === undefined ? { type: 'state', state } : { type: 'state', state, detail });
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Runs while the lock is held: returns only when opening failed, so the lock is kept for the worker's life. */
+async function openWhileLocked(name: string): Promise<void> {
+  try {
+    const sqlite3 = await sqlite3InitModule();
+    pool = await installWithRetry(
+      () => sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS),
+      () => report('waiting for handles'),
+      delay,
+    );
+    db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
+  } catch (e) {
+    try {
+      pool?.pauseVfs();
+    } catch {
+      // The handles go with the worker anyway.
+    }
+    pool = undefined;
+    report('failed', errorText(e));
+    return;
+  }
+  report('ready');
+  await new Promise<never>(() => undefined);
+}
+
+async function start(name: string): Promise<void> {
+  report('opening');
+  // ifAvailable first, so a second tab is told at once; then queue, so a reload
+  // whose old worker is still finishing gets the lock as soon as it is free.
+  const got = await navigator.locks.request(DATABASE_LOCK, { ifAvailable: true }, async (lock) => {
+    if (!lock) return false;
+    await openWhileLocked(name);
+    return true;
+  });
+  if (got) return;
+  report('other tab');
+  await navigator.locks.request(DATABASE_LOCK, () => openWhileLocked(name));
+}
+
+function close(id: number): void {
+  try {
+    db?.close();
+    db = undefined;
+    pool?.pauseVfs();
+    pool = undefined;
+    post({ type: 'closed', id });
+  } catch (e) {
+    post({ type: 'error', id, message: errorText(e) });
+  }
+}
+
+scope.addEventListener('message', (event) => {
+  const request = event.data;
+  switch (request.type) {
+    case 'open':
+      if (started) return;
+      started = true;
+      start(request.name).catch((e: unknown) => report('failed', errorText(e)));
+      return;
+    case 'exec':
+      if (!db) {
+        post({ type: 'error', id: request.id, message: 'The database is not open' });
+        return;
+      }
+      try {
+        post({ type: 'result', id: request.id, result: execOnDatabase(db, request.sql, request.args) });
+      } catch (e) {
+        post({ type: 'error', id: request.id, message: errorText(e) });
+      }
+      return;
+    case 'close':
+      close(request.id);
+  }
+});
