@@ -1,0 +1,125 @@
+import { log } from '../../platform/log';
+import { ConflictAlgorithm, type SqlDatabase, type SqlValue } from '../../platform/sqlite/sql-database';
+import { DatabaseNotOpenError } from '../database/database-not-open-error';
+import { checkedValues, createTableSql, tableSchema } from '../database/schema';
+import { bookingStatusResponseModalFromJson, type BookingStatusResponseModal } from './booking-status-response-modal';
+import { responseList, type Response } from './response';
+
+const TABLE = 'crop_details';
+
+/**
+ * Parcels of the village's booked rows of the season, with their occupant
+ * extent and booked extent. Both sums stay within the village asked for:
+ * khata and survey numbers repeat across villages. They take every season.
+ * Mixed rows (pattern 1) count with the mean of their extents, the other
+ * patterns with their sum.
+ */
+const BOOKED_STATUS_SQL = `
+WITH parcels AS (
+  SELECT DISTINCT c.kathaNumber AS kathaNumber, c.surveyNumber AS surveyNumber
+  FROM crop_details c
+  WHERE c.vCode = ? AND c.season = ?
+    AND EXISTS (SELECT 1 FROM tilloraDownloadData d WHERE d.pSerialNo = c.bookingId)
+),
+occupied AS (
+  SELECT pKhata_Number AS kathaNumber, pSurvey_no AS surveyNumber, ROUND(SUM(pOccupant_Extent), 2) AS total
+  FROM tilloraDownloadData
+  WHERE pVillage_Code = ?
+  GROUP BY pKhata_Number, pSurvey_no
+),
+per_pattern AS (
+  SELECT kathaNumber, surveyNumber,
+    CASE WHEN croppingSystemId = 1 THEN AVG(extent) ELSE SUM(extent) END AS booked
+  FROM crop_details
+  WHERE vCode = ?
+  GROUP BY kathaNumber, surveyNumber, croppingSystemId
+),
+booked AS (
+  SELECT kathaNumber, surveyNumber, ROUND(SUM(booked), 2) AS total
+  FROM per_pattern
+  GROUP BY kathaNumber, surveyNumber
+)
+SELECT p.kathaNumber AS kathaNumber, p.surveyNumber AS surveyNumber,
+  o.total AS pOccupant_Extent, b.total AS extent, ROUND(o.total - b.total, 2) AS remainingExtent
+FROM parcels p
+LEFT JOIN occupied o ON o.kathaNumber = p.kathaNumber AND o.surveyNumber = p.surveyNumber
+LEFT JOIN booked b ON b.kathaNumber = p.kathaNumber AND b.surveyNumber = p.surveyNumber
+ORDER BY p.kathaNumber, p.surveyNumber`;
+
+function texts(rows: readonly Record<string, SqlValue>[], column: string): string[] {
+  return rows.map((r) => {
+    const v = r[column];
+    if (typeof v !== 'string') throw new TypeError(`"${column}" must be a text`);
+    return v;
+  });
+}
+
+/** Data-access object of the booking rows; keeps the handle start-up gives it. */
+export class CropDbData {
+  constructor(private readonly handle: SqlDatabase | null) {}
+
+  /** The handle it was given; a statement without one fails rather than doing nothing. */
+  get database(): SqlDatabase {
+    if (!this.handle) throw new DatabaseNotOpenError();
+    return this.handle;
+  }
+
+  private db(): SqlDatabase {
+    return this.database;
+  }
+
+  async getAllCropDBData(bookingId: string): Promise<Response[]> {
+    return responseList(await this.db().rawQuery(`SELECT * FROM ${TABLE} WHERE bookingId = ?`, [bookingId]));
+  }
+
+  /** The table has no key, so the row is always added. */
+  async insertCropDBData(map: Readonly<Record<string, SqlValue>>): Promise<void> {
+    await this.db().insert(TABLE, checkedValues(TABLE, map), ConflictAlgorithm.ignore);
+  }
+
+  async updateTableById(row: Response): Promise<void> {
+    await this.db().update(TABLE, row.toJson(), 'Id = ?', [row.Id]);
+  }
+
+  async deleteTableById(id: string): Promise<void> {
+    await this.db().delete(TABLE, 'Id = ?', [id]);
+  }
+
+  async createTableIfNotExits(): Promise<void> {
+    const db = this.db();
+    log.info('CropDbData', `${TABLE} table Created`);
+    await db.execute(createTableSql(tableSchema(TABLE), true));
+  }
+
+  async getCropDbDataByUploadStatus(): Promise<Response[]> {
+    return responseList(await this.db().rawQuery(`SELECT * FROM ${TABLE} WHERE uploaded = ?`, ['Y']));
+  }
+
+  async updateTableByBookingId(status: string, bookingId: string): Promise<void> {
+    await this.db().update(TABLE, { uploaded: status }, 'bookingId = ?', [bookingId]);
+  }
+
+  /** Images (all empty) of the booking's cultivation-type-8 rows over 0.25 that still lack a photo. */
+  async isUploadToServerBooking(bookingId: string): Promise<string[]> {
+    const rows = await this.db().rawQuery(
+      `SELECT image FROM ${TABLE} WHERE bookingId = ? AND image = ? AND extent > ? AND cropDetailsId = ?`,
+      [bookingId, '', 0.25, 8],
+    );
+    return texts(rows, 'image');
+  }
+
+  async getDistictBookingId(): Promise<string[]> {
+    return texts(await this.db().rawQuery(`SELECT DISTINCT bookingId FROM ${TABLE}`), 'bookingId');
+  }
+
+  async getBookedStatusList(villageCode: string, season: string): Promise<BookingStatusResponseModal[]> {
+    const rows = await this.db().rawQuery(BOOKED_STATUS_SQL, [villageCode, season, villageCode, villageCode]);
+    return rows.length === 0 ? [] : bookingStatusResponseModalFromJson(JSON.stringify(rows));
+  }
+
+  /** A null image does not count as a photo. */
+  async isPhotoTaken(bookingId: string): Promise<string[]> {
+    const rows = await this.db().rawQuery(`SELECT image FROM ${TABLE} WHERE bookingId = ? AND image <> ?`, [bookingId, '']);
+    return texts(rows, 'image');
+  }
+}

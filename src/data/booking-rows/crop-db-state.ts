@@ -1,0 +1,4 @@
+export abstract class CropDbState {}
+
+/** The only state: the holder serves calls and never emits. */
+export class CropDbInitialState extends CropDbState {}

@@ -1,0 +1,195 @@
+import { delay } from '../../platform/clock';
+import { log } from '../../platform/log';
+import { ConflictAlgorithm, type Row, type SqlDatabase, type SqlExecutor, type SqlValue } from '../../platform/sqlite/sql-database';
+import type { SentCropEntry } from '../land-records/obj-crops-entry';
+import { parseIntegerText } from '../strict-number';
+import { DatabaseNotOpenError } from './database-not-open-error';
+import { checkedColumn, checkedValues, createTableSql, DATABASE_NAME, DATABASE_VERSION, TABLES } from './schema';
+
+/** Opens (or creates) the named database file; a failure must throw, never fall back. */
+export type DatabaseOpener = (name: string) => Promise<SqlDatabase>;
+
+const TAG = 'CreateDatabase';
+const LAND = 'tilloraDownloadData';
+
+/** The wait before each step of the upload marking. */
+export const UPLOAD_MARK_STEP_MS = 300;
+
+export const EDIT_CROP_BOOKING = 'Edit Crop Booking';
+export const EDIT_MIXED_CROP_BOOKING = 'Edit Mixed Crop Booking';
+
+const EDIT_LIST_SQL: Readonly<Record<string, string>> = {
+  [EDIT_CROP_BOOKING]:
+    'select * from tilloraDownloadData a where total_pending=1 and (select count(*) from crop_details b where (b.croppingSystemId=2 or b.croppingSystemId=3) and a.pSerialNo=b.bookingId )>0;',
+  [EDIT_MIXED_CROP_BOOKING]:
+    'select * from tilloraDownloadData a where total_pending=1 and (select count(*) from crop_details b where b.croppingSystemId=1 and a.pSerialNo=b.bookingId )>0;',
+};
+
+/**
+ * The one owner of the open database: opens "tillora2.db", creates its schema
+ * on the first open of the file, and carries the land-record statements.
+ */
+export class CreateDatabase {
+  private static theInstance: CreateDatabase | undefined;
+  private static opener: DatabaseOpener | undefined;
+  private static handle: SqlDatabase | null = null;
+  private static opening: Promise<SqlDatabase> | undefined;
+
+  /** Start-up plugs in the platform's opener before the first open. */
+  static configure(opener: DatabaseOpener): void {
+    CreateDatabase.opener = opener;
+  }
+
+  static get instance(): CreateDatabase {
+    CreateDatabase.theInstance ??= new CreateDatabase();
+    return CreateDatabase.theInstance;
+  }
+
+  /** Empty until the first open has finished, then the open database for the rest of the run. */
+  static get cachedDatabase(): SqlDatabase | null {
+    return CreateDatabase.handle;
+  }
+
+  /** Only for tests: forget the instance, the handle and the opener. */
+  static resetForTests(): void {
+    CreateDatabase.theInstance = undefined;
+    CreateDatabase.opener = undefined;
+    CreateDatabase.handle = null;
+    CreateDatabase.opening = undefined;
+  }
+
+  /** The open database, opening it on first use. Callers that ask during the open share it. */
+  get dataBase(): Promise<SqlDatabase> {
+    const open = CreateDatabase.handle;
+    if (open) return Promise.resolve(open);
+    CreateDatabase.opening ??= this.initdb().then(
+      (db) => {
+        CreateDatabase.handle = db;
+        CreateDatabase.opening = undefined;
+        return db;
+      },
+      (e: unknown) => {
+        // The next open tries again; nothing was kept.
+        CreateDatabase.opening = undefined;
+        throw e;
+      },
+    );
+    return CreateDatabase.opening;
+  }
+
+  async initdb(): Promise<SqlDatabase> {
+    const opener = CreateDatabase.opener;
+    if (!opener) throw new Error('No database opener is configured');
+    const db = await opener(DATABASE_NAME);
+    if ((await db.getVersion()) === 0) {
+      await db.transaction(async (txn) => {
+        await this._onCreate(txn, DATABASE_VERSION);
+        await txn.execute(`PRAGMA user_version = ${DATABASE_VERSION}`);
+      });
+    }
+    return db;
+  }
+
+  /** Creates the 22 tables, in order, inside the caller's transaction. */
+  async _onCreate(database: SqlExecutor, _version: number): Promise<void> {
+    for (const t of TABLES) {
+      await database.execute(createTableSql(t));
+      log.info(TAG, `${t.name} table Created`);
+    }
+  }
+
+  /**
+   * Whether the SQLite layer's own databases directory holds the file. The
+   * file is never kept there, so this answers false; start-up opens the
+   * database on every run regardless.
+   */
+  checkDb(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  private open(): SqlDatabase {
+    const db = CreateDatabase.handle;
+    if (!db) throw new DatabaseNotOpenError();
+    return db;
+  }
+
+  // Land records
+
+  async displayData(villageCode: string): Promise<Row[]> {
+    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE pVillage_Code = ? ORDER BY total_pending ASC`, [villageCode]);
+  }
+
+  async displayDataBySearch(columnName: string, value: SqlValue, villageCode: string): Promise<Row[]> {
+    const column = checkedColumn(LAND, columnName);
+    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE ${column} = ? AND pVillage_Code = ?`, [value, villageCode]);
+  }
+
+  /** Not limited to the current village: the edit lists show every record still open for edits. */
+  async displayDataEditList(title: string): Promise<Row[]> {
+    const sql = EDIT_LIST_SQL[title];
+    const db = this.open();
+    return sql === undefined ? [] : db.rawQuery(sql);
+  }
+
+  async updateDownloadLandDataDownload(
+    values: Readonly<Record<string, SqlValue>>,
+    keyColumn: string,
+    keyValue: string,
+  ): Promise<void> {
+    checkedValues(LAND, values);
+    const column = checkedColumn(LAND, keyColumn);
+    const key = parseIntegerText(keyValue);
+    await this.open().update(LAND, values, `${column} = ?`, [key]);
+  }
+
+  /** A row whose `pSerialNo` is already stored (in any village) is ignored. */
+  async insertData(row: Readonly<Record<string, SqlValue>>): Promise<number> {
+    checkedValues(LAND, row);
+    const db = await this.dataBase;
+    return db.insert(LAND, row, ConflictAlgorithm.ignore);
+  }
+
+  async getGefereredinDownloadLandData(villageCode: string): Promise<Row[]> {
+    const code = parseIntegerText(villageCode);
+    return this.open().rawQuery(
+      `SELECT pVillage_Code, wholeSurveyNo, geoReffered FROM ${LAND} WHERE pVillage_Code = ? AND geoReffered = ? ORDER BY pOccupant_Name DESC`,
+      [code, 'N'],
+    );
+  }
+
+  async updateDownloadLandDataDownload1(
+    values: Readonly<Record<string, SqlValue>>,
+    villageCode: string,
+    surveyNo: string,
+  ): Promise<void> {
+    checkedValues(LAND, values);
+    await this.open().update(LAND, values, 'pVillage_Code = ? and wholeSurveyNo =?', [villageCode, surveyNo]);
+  }
+
+  /**
+   * Marks the sent crop rows uploaded, in one transaction that every other
+   * statement waits for. Only the rows sent (by their `Id`) are marked: a row
+   * saved while the request was in flight stays "N", and its land record
+   * becomes uploaded (2) only once none of its rows is left unsent.
+   */
+  async uploadToServerUpdate(entries: readonly SentCropEntry[]): Promise<void> {
+    if (entries.some((e) => e.cropRowId === null)) {
+      throw new Error('A sent crop row has no Id; nothing was marked uploaded');
+    }
+    await this.open().transaction(async (txn) => {
+      for (const entry of entries) {
+        await delay(UPLOAD_MARK_STEP_MS);
+        const serial = parseIntegerText(entry.bookingid);
+        await txn.rawUpdate('UPDATE crop_details SET uploaded = ? WHERE Id = ? AND bookingId = ?', [
+          'Y',
+          entry.cropRowId,
+          entry.bookingid,
+        ]);
+        await txn.rawUpdate(
+          `UPDATE ${LAND} SET total_pending = ? WHERE pSerialNo = ? AND NOT EXISTS (SELECT 1 FROM crop_details WHERE bookingId = ? AND uploaded IS NOT ?)`,
+          [2, serial, entry.bookingid, 'Y'],
+        );
+      }
+    });
+  }
+}

@@ -1,0 +1,8 @@
+/** What one download did: how many items the reply listed and whether they were stored. */
+export type DownloadOutcome =
+  | { readonly ok: true; readonly count: number }
+  | { readonly ok: false; readonly count: number; readonly message: string };
+
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,0 +1,78 @@
+import { parseDecimalText, parseIntegerText } from './strict-number';
+
+/** A decoded JSON object or a table row, read member by member. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+function kind(value: unknown): string {
+  if (value === null) return 'null';
+  if (value === undefined) return 'missing';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+function fail(key: string, wanted: string, value: unknown): never {
+  throw new TypeError(`"${key}" must be ${wanted}, but is ${kind(value)}`);
+}
+
+export function asMap(value: unknown, what: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(`${what} must be an object, but is ${kind(value)}`);
+  }
+  return value as JsonMap;
+}
+
+export function asList(value: unknown, what: string): readonly unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list, but is ${kind(value)}`);
+  return value;
+}
+
+export function requireText(json: JsonMap, key: string): string {
+  const v = json[key];
+  return typeof v === 'string' ? v : fail(key, 'a text', v);
+}
+
+export function requireInteger(json: JsonMap, key: string): number {
+  const v = json[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'a whole number', v);
+}
+
+export function requireReal(json: JsonMap, key: string): number {
+  const v = json[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fail(key, 'a number', v);
+}
+
+export function optionalText(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : fail(key, 'a text or null', v);
+}
+
+export function optionalInteger(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'a whole number or null', v);
+}
+
+/** Missing or null reads as 0; anything else must be a whole number. */
+export function integerOrZero(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (v === null || v === undefined) return 0;
+  return typeof v === 'number' && Number.isInteger(v) ? v : fail(key, 'a whole number or null', v);
+}
+
+/** The member's text form read as a decimal number: 2.5 and "2.5" convert, "", "null" and "2abc" fail. */
+export function parsedDecimal(json: JsonMap, key: string): number {
+  try {
+    return parseDecimalText(json[key]);
+  } catch (e) {
+    throw new TypeError(`"${key}": ${(e as Error).message}`, { cause: e });
+  }
+}
+
+export function parsedInteger(json: JsonMap, key: string): number {
+  try {
+    return parseIntegerText(json[key]);
+  } catch (e) {
+    throw new TypeError(`"${key}": ${(e as Error).message}`, { cause: e });
+  }
+}

@@ -1,0 +1,42 @@
+import type { SqlValue } from '../../platform/sqlite/sql-database';
+import { CreateDatabase } from '../database/create-database';
+import { asMap } from '../json-read';
+import { GeoReferenceDownloadLandData } from './geo-reference-download-land-data';
+import type { SentCropEntry } from './obj-crops-entry';
+
+/**
+ * Static operations over the database helper. Column names passed in are the
+ * callers' fixed names; the helper rejects any name that is not a column.
+ */
+export class CropBookingDetailsRepo {
+  static get dbHelper(): CreateDatabase {
+    return CreateDatabase.instance;
+  }
+
+  /** E.g. ({total_pending: 1}, "pSerialNo", "12") or ({geoReffered: "N"}, "pVillage_Code", wbvcode). */
+  static updateDownloadLandDataDownloadStatus(
+    values: Readonly<Record<string, SqlValue>>,
+    column: string,
+    key: string,
+  ): Promise<void> {
+    return CropBookingDetailsRepo.dbHelper.updateDownloadLandDataDownload(values, column, key);
+  }
+
+  static updateDownloadLandDataDownloadStatus1(
+    values: Readonly<Record<string, SqlValue>>,
+    villageCode: string,
+    surveyNo: string,
+  ): Promise<void> {
+    return CropBookingDetailsRepo.dbHelper.updateDownloadLandDataDownload1(values, villageCode, surveyNo);
+  }
+
+  static async getDownloadLandDataDownload(villageCode: string): Promise<GeoReferenceDownloadLandData[]> {
+    const rows = await CropBookingDetailsRepo.dbHelper.getGefereredinDownloadLandData(villageCode);
+    return rows.map((r) => GeoReferenceDownloadLandData.fromJson(asMap(r, 'A land record')));
+  }
+
+  /** After the server accepted a land record's rows: marks exactly the entries sent. */
+  static uploadToServerUpdate(entries: readonly SentCropEntry[]): Promise<void> {
+    return CropBookingDetailsRepo.dbHelper.uploadToServerUpdate(entries);
+  }
+}
