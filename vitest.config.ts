@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumArgs, chromiumPath } from './test/chromium-path';
+import { chromiumArgs, chromiumPath } from './test/chromium-path.ts';
 
 const wantsBrowser = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
 

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import type { DatabaseOpener } from '../data/database/create-database';
+import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
 import {
   describeOpenState,
@@ -42,6 +44,23 @@ async function lockPortrait(): Promise<void> {
   await o.lock?.('portrait');
 }
 
+/**
+ * A retry after a failed schema creation must reuse the worker that already
+ * holds the file; a second worker would wait for the lock for ever.
+ */
+function keepOpen(open: DatabaseOpener): DatabaseOpener {
+  const opened = new Map<string, Promise<SqlDatabase>>();
+  return (name) => {
+    let p = opened.get(name);
+    if (!p) {
+      p = open(name);
+      opened.set(name, p);
+      p.catch(() => opened.delete(name));
+    }
+    return p;
+  };
+}
+
 let started = false;
 
 export async function browserStartup(render: Render, registerSW: RegisterSW): Promise<void> {
@@ -67,7 +86,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
     readIdentity: () => Promise.resolve(),
     lockPortrait,
     setStatusBarColour,
-    openDatabase: (name) => openBrowserDatabase(name, onState),
+    openDatabase: keepOpen((name) => openBrowserDatabase(name, onState)),
     showFatal: (message) => render(<FatalScreen message={message} />),
     showRoot: () => {
       navigatorStack.setInitial({ builder: () => <SplashPlaceholder navigator={navigatorStack} /> });

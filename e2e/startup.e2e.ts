@@ -1,0 +1,76 @@
+import { inject } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startAppServer } from '../server/app-server';
+import { appUrl, Phone } from './support';
+
+const TOP = '.nav-layer.nav-top';
+
+async function reachesLogin(page: Page): Promise<void> {
+  await page.locator(`${TOP}[data-route="/login"]`).waitFor({ timeout: 15_000 });
+}
+
+function countTableLogs(page: Page): { count: () => number } {
+  let n = 0;
+  page.on('console', (m) => {
+    if (m.text().includes(' table Created')) n++;
+  });
+  return { count: () => n };
+}
+
+describe('start-up journey', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('shows the splash, then the login; the database is created once and survives reloads and restarts', async () => {
+    let page = await phone.page();
+    let tables = countTableLogs(page);
+    await page.goto(appUrl());
+    await page.locator('[data-testid="splash"]').waitFor();
+    await reachesLogin(page);
+    expect(tables.count()).toBe(22);
+
+    await page.reload();
+    await reachesLogin(page);
+    expect(tables.count()).toBe(22);
+
+    await phone.stop();
+    page = await phone.page();
+    tables = countTableLogs(page);
+    await page.goto(appUrl());
+    await reachesLogin(page);
+    expect(tables.count()).toBe(0);
+  });
+
+  it('tells a second tab that the app is open elsewhere, and lets it go on once the first closes', async () => {
+    const first = await phone.page();
+    await first.goto(appUrl());
+    await reachesLogin(first);
+    const second = await first.context().newPage();
+    await second.goto(appUrl());
+    await expect
+      .poll(() => second.locator('[data-testid="opening-message"]').textContent(), { timeout: 10_000 })
+      .toContain('already open in another tab');
+    expect(await first.locator(`${TOP}[data-route="/login"]`).count()).toBe(1);
+    await first.close();
+    await reachesLogin(second);
+  });
+});
+
+describe('offline start', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('starts with the server stopped after one online visit', async () => {
+    const server = await startAppServer({ distDir: inject('distDir'), upstream: inject('standInUrl') });
+    const page = await phone.page();
+    await page.goto(server.url);
+    await reachesLogin(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await server.close();
+    await page.reload();
+    await reachesLogin(page);
+  });
+});
