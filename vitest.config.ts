@@ -29,7 +29,24 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+        optimizeDeps: {
+          exclude: ['@sqlite.org/sqlite-wasm'],
+          // Optimised up front: a re-optimise in the middle of a run loads React twice.
+          include: [
+            'react',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            'react-dom',
+            'react-dom/client',
+            '@mui/material',
+            '@mui/material/*',
+            '@mui/material/styles',
+            '@mui/material/colors',
+            '@mui/icons-material/*',
+            '@emotion/react',
+            '@emotion/styled',
+          ],
+        },
         worker: { format: 'es' },
         test: {
           name: 'browser',

@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import type { DatabaseOpener } from '../data/database/create-database';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
+import { BrowserDeviceIdentity } from '../platform/browser-device-identity';
+import { DeviceImeiInfo } from '../shell/device/device-imei-info';
+import { FeedbackHost } from '../shell/feedback/feedback-host';
+import { SplashScreen } from '../shell/splash/splash-screen';
 import {
   describeOpenState,
   openBrowserDatabase,
@@ -15,7 +19,6 @@ import { LoginViewModel } from '../features/login/login-view-model';
 import { lazy } from './lazy';
 import { MyApp } from './my-app';
 import { RouterClass } from './router';
-import { SplashPlaceholder } from './splash-placeholder';
 import { createStateHolders } from './state-holder-factories';
 import { FatalScreen, OpeningScreen } from './startup-screens';
 import { main } from './startup';
@@ -83,19 +86,24 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
   await main({
     locator,
     httpClient: new FetchHttpClient(webServiceBase()),
-    readIdentity: () => Promise.resolve(),
+    readIdentity: () => new DeviceImeiInfo(new BrowserDeviceIdentity()).getEmiNumber(),
     lockPortrait,
     setStatusBarColour,
     openDatabase: keepOpen((name) => openBrowserDatabase(name, onState)),
     showFatal: (message) => render(<FatalScreen message={message} />),
     showRoot: () => {
-      navigatorStack.setInitial({ builder: () => <SplashPlaceholder navigator={navigatorStack} /> });
+      navigatorStack.setInitial({ builder: () => <SplashScreen /> });
       render(
         <MyApp
           navigator={navigatorStack}
           holders={createStateHolders(locator)}
           loginViewModel={lazy(() => new LoginViewModel())}
-          overlays={<UpdatePrompt register={(cb) => registerSW(cb)} />}
+          overlays={
+            <>
+              <FeedbackHost />
+              <UpdatePrompt register={(cb) => registerSW(cb)} />
+            </>
+          }
         />,
       );
     },

@@ -69,9 +69,14 @@ describe('start-up', () => {
     expect(e.locator.registrations()).toEqual(REGISTRATION_ORDER);
     const db = CreateDatabase.cachedDatabase;
     expect(db?.isOpen()).toBe(true);
-    for (const dao of [CropDbData, UpdateVillCoordsHelper, CropWiseBookedExtent, GeoDistanceHelper, LoginDbSql]) {
-      expect(e.locator.get(dao).database).toBe(db);
-    }
+    const daos: { database: unknown }[] = [
+      e.locator.get(CropDbData),
+      e.locator.get(UpdateVillCoordsHelper),
+      e.locator.get(CropWiseBookedExtent),
+      e.locator.get(GeoDistanceHelper),
+      e.locator.get(LoginDbSql),
+    ];
+    for (const dao of daos) expect(dao.database).toBe(db);
     expect(e.locator.get(CropDbData)).toBe(e.locator.get(CropDbData));
     expect((e.locator.get(DatabaseRepository) as unknown as { dao: unknown }).dao).toBe(e.locator.get(CropDbData));
   });

@@ -1,0 +1,35 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { appNavigator } from '../navigation/current-navigator';
+import type { AppNavigator } from '../navigation/navigator';
+import { AppColors } from './colors';
+import { LogoDesign } from './logo-design';
+import { useScreenScaler } from './use-screen-scaler';
+
+export interface AppBarDesignProps {
+  /** Runs after the screen has been closed by the back arrow. */
+  onBackButtonPressed?: () => void;
+  navigator?: AppNavigator;
+}
+
+/** The green app bar of the inner screens: back arrow and the centred logo. */
+export function AppBarDesign({ onBackButtonPressed, navigator }: AppBarDesignProps) {
+  const s = useScreenScaler();
+  const back = () => {
+    (navigator ?? appNavigator()).pop();
+    onBackButtonPressed?.();
+  };
+  return (
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.darkGreen }}>
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+        <IconButton aria-label="Back" onClick={back} sx={{ position: 'absolute', left: 4 }}>
+          <ArrowBack sx={{ fontSize: s.sp(25), color: AppColors.paleGreen }} />
+        </IconButton>
+        <LogoDesign width={65} height={20} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+

@@ -1,0 +1,14 @@
+import { assetUrl } from './assets';
+
+/** The field picture along the bottom of a screen; laid behind the content of a positioned parent. */
+export function CornImageDesign() {
+  return (
+    <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none', zIndex: 0 }}>
+      <img
+        src={assetUrl('bottom_home_back_ground')}
+        alt=""
+        style={{ display: 'block', width: '100%', objectFit: 'cover', objectPosition: 'bottom center' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import type { ReactNode } from 'react';
+import { AppColors } from '../design/colors';
+import { MyTextStyle } from '../design/my-text-style';
+import { useScreenScaler } from '../design/use-screen-scaler';
+import { DashboardDialog } from './dashboard-dialog';
+import { LOADING_TEXT, NO_RECORDS_TEXT } from './dialog-spec';
+import type { DialogEntry, FeedbackService } from './feedback-service';
+import type { SowDatePickerSlot } from './sow-date-slot';
+
+interface DialogViewProps {
+  entry: DialogEntry;
+  service: FeedbackService;
+  renderDatePicker: SowDatePickerSlot | undefined;
+}
+
+/** One open dialog; its buttons and its barrier report to the service, which closes it by its handle. */
+export function DialogView({ entry, service, renderDatePicker }: DialogViewProps) {
+  const s = useScreenScaler();
+  const { id, spec } = entry;
+  const big = MyTextStyle.textStyle(s.sp(18), 400, AppColors.black);
+  const okButton = (
+    <Button variant="contained" onClick={() => service.pressOk(id)} sx={{ fontFamily: 'Poppins' }}>
+      Ok
+    </Button>
+  );
+
+  let body: ReactNode;
+  switch (spec.kind) {
+    case 'loading':
+      body = (
+        <div style={{ display: 'flex', alignItems: 'center', gap: s.w(16) }}>
+          <CircularProgress size={s.w(28)} />
+          <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{LOADING_TEXT}</span>
+        </div>
+      );
+      break;
+    case 'noRecords':
+      body = <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{NO_RECORDS_TEXT}</span>;
+      break;
+    case 'message':
+    case 'geoReference':
+      body = (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(12) }}>
+          <div style={{ ...big, textAlign: 'center' }}>{spec.message}</div>
+          {okButton}
+        </div>
+      );
+      break;
+    case 'dashboard':
+      body = <DashboardDialog total={spec.total} saved={spec.saved} uploaded={spec.uploaded} onOk={() => service.pressOk(id)} />;
+      break;
+    case 'warning': {
+      const sx = { flex: 1, backgroundColor: AppColors.materialGreen, color: AppColors.white, fontFamily: 'Poppins' };
+      body = (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
+          <div style={MyTextStyle.textStyle(s.sp(16), 400, AppColors.black)}>{spec.message}</div>
+          <div style={{ display: 'flex', gap: s.w(8) }}>
+            <Button variant="contained" sx={sx} onClick={() => void service.pressYes(id)}>
+              Yes
+            </Button>
+            <Button variant="contained" sx={sx} onClick={() => service.pressNo(id)}>
+              No
+            </Button>
+          </div>
+        </div>
+      );
+      break;
+    }
+    case 'datePicker':
+      body = renderDatePicker?.({
+        releaseDays: spec.releaseDays,
+        releaseDaysText: spec.releaseDaysText,
+        crop: spec.crop,
+        onChosen: (date) => service.chooseDate(id, date),
+      });
+      break;
+  }
+
+  const padded = spec.kind !== 'dashboard' && spec.kind !== 'datePicker';
+  return (
+    <Dialog
+      open
+      fullWidth={spec.kind === 'datePicker' || spec.kind === 'dashboard'}
+      maxWidth={spec.kind === 'loading' || spec.kind === 'noRecords' ? 'xs' : 'sm'}
+      data-dialog-kind={spec.kind}
+      disableEscapeKeyDown={!entry.dismissible}
+      onClose={() => service.tapOutside(id)}
+    >
+      {padded ? <DialogContent>{body}</DialogContent> : body}
+    </Dialog>
+  );
+}

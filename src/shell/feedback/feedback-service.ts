@@ -1,0 +1,202 @@
+import { delay } from '../../platform/clock';
+import { tryParseWhole } from '../helpers/number-text';
+import { DialogHandle } from './dialog-handle';
+import { DISMISSIBLE, type DialogSpec, type YesAction } from './dialog-spec';
+import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
+
+export type ToastKind = 'error' | 'success';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly message: string;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly spec: DialogSpec;
+  readonly dismissible: boolean;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly handle: DialogHandle<any>;
+}
+
+export interface FeedbackSnapshot {
+  readonly toasts: readonly ToastEntry[];
+  readonly snackBars: readonly SnackBarEntry[];
+  readonly dialogs: readonly DialogEntry[];
+}
+
+/** What was shown, in order, so tests can check exactly what the user saw. */
+export type FeedbackRecord =
+  | { readonly type: 'toast'; readonly kind: ToastKind; readonly message: string }
+  | { readonly type: 'snackBar'; readonly message: string }
+  | { readonly type: 'dialog'; readonly spec: DialogSpec };
+
+/**
+ * Toasts, snack bars and modal dialogs. Logic calls it; the one `FeedbackHost`
+ * of the root renders what it holds. Each dialog is closed by its own handle.
+ */
+export class FeedbackService {
+  private nextId = 1;
+  private toasts: ToastEntry[] = [];
+  private snackBars: SnackBarEntry[] = [];
+  private dialogs: DialogEntry[] = [];
+  private snapshot: FeedbackSnapshot = { toasts: [], snackBars: [], dialogs: [] };
+  private readonly listeners = new Set<() => void>();
+  readonly history: FeedbackRecord[] = [];
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): FeedbackSnapshot => this.snapshot;
+
+  private notify(): void {
+    this.snapshot = { toasts: [...this.toasts], snackBars: [...this.snackBars], dialogs: [...this.dialogs] };
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- toasts: shown at once, the caller does not wait
+
+  showErrorMessage(message: string): void {
+    this.toast('error', message);
+  }
+
+  showSuccessMessage(message: string): void {
+    this.toast('success', message);
+  }
+
+  private toast(kind: ToastKind, message: string): void {
+    const entry: ToastEntry = { id: this.nextId++, kind, message };
+    this.toasts.push(entry);
+    this.history.push({ type: 'toast', kind, message });
+    this.notify();
+    void delay(TOAST_MS).then(() => {
+      this.toasts = this.toasts.filter((t) => t !== entry);
+      this.notify();
+    });
+  }
+
+  // ---- snack bar: one at a time, each for its own 2 s
+
+  showErrorSnackBar(message: string): void {
+    const entry: SnackBarEntry = { id: this.nextId++, message };
+    this.snackBars.push(entry);
+    this.history.push({ type: 'snackBar', message });
+    if (this.snackBars.length === 1) this.runSnackBar(entry);
+    this.notify();
+  }
+
+  private runSnackBar(entry: SnackBarEntry): void {
+    void delay(SNACK_BAR_MS).then(() => {
+      this.snackBars = this.snackBars.filter((s) => s !== entry);
+      const next = this.snackBars[0];
+      if (next) this.runSnackBar(next);
+      this.notify();
+    });
+  }
+
+  // ---- dialogs
+
+  private open<R = void>(spec: DialogSpec): DialogHandle<R> {
+    const id = this.nextId++;
+    const handle = new DialogHandle<R>(id, () => {
+      this.dialogs = this.dialogs.filter((d) => d.id !== id);
+      this.notify();
+    });
+    this.dialogs.push({ id, spec, dismissible: DISMISSIBLE[spec.kind], handle });
+    this.history.push({ type: 'dialog', spec });
+    this.notify();
+    return handle;
+  }
+
+  /** Spinner and "Loading"; only its caller closes it, through the handle. */
+  showLoadingDialogue(): DialogHandle {
+    return this.open({ kind: 'loading' });
+  }
+
+  /** The no-records notice; a tap beside it closes it. */
+  showDialogue(): DialogHandle {
+    return this.open({ kind: 'noRecords' });
+  }
+
+  /** The message with "Ok"; `closed` settles when "Ok" closes it. */
+  setMessageDialogue(message: string): DialogHandle {
+    return this.open({ kind: 'message', message });
+  }
+
+  /** The same message dialog, for callers that go on at once. */
+  showDialogueForMessage(message: string): DialogHandle {
+    return this.setMessageDialogue(message);
+  }
+
+  showDashBoardDialogue(total: number, saved: number, uploaded: number): DialogHandle {
+    return this.open({ kind: 'dashboard', total, saved, uploaded });
+  }
+
+  /** "Yes" runs `onYes`, which closes the dialog itself through the handle it is given; "No" just closes it. */
+  showWarningMessage(message: string, onYes: YesAction): DialogHandle {
+    return this.open({ kind: 'warning', message, onYes });
+  }
+
+  /** The sow-date dialog shell; `closed` gives the chosen "dd/M/yyyy" text, or undefined when dismissed. */
+  showDialogueDatePicker(releaseDays: string, crop: unknown): DialogHandle<string> {
+    return this.open<string>({ kind: 'datePicker', releaseDays: tryParseWhole(releaseDays), releaseDaysText: releaseDays, crop });
+  }
+
+  /** The geo-reference result: "Ok" closes it, then starts `onOk` without waiting for it. */
+  setUpdateGeoCoordinate(message: string, onOk: () => unknown): DialogHandle {
+    return this.open({ kind: 'geoReference', message, onOk });
+  }
+
+  // ---- what the host forwards from the user
+
+  private entry(id: number): DialogEntry | undefined {
+    return this.dialogs.find((d) => d.id === id);
+  }
+
+  /** A tap on the barrier beside a dialog: only the dismissible ones close, with no result. */
+  tapOutside(id: number): void {
+    const d = this.entry(id);
+    if (d?.dismissible) d.handle.close(undefined);
+  }
+
+  /** "Ok" of the message, dashboard and geo-reference dialogs. */
+  pressOk(id: number): void {
+    const d = this.entry(id);
+    if (!d) return;
+    d.handle.close(undefined);
+    if (d.spec.kind === 'geoReference') void d.spec.onOk();
+  }
+
+  /** "Yes" of the warning: the action is awaited and closes the dialog itself. */
+  async pressYes(id: number): Promise<void> {
+    const d = this.entry(id);
+    if (d?.spec.kind !== 'warning') return;
+    await d.spec.onYes(d.handle);
+  }
+
+  pressNo(id: number): void {
+    this.entry(id)?.handle.close(undefined);
+  }
+
+  /** A day chosen in the sow-date picker closes its dialog with the date text. */
+  chooseDate(id: number, date: string): void {
+    this.entry(id)?.handle.close(date);
+  }
+
+  /** Tests start from nothing shown. */
+  reset(): void {
+    this.toasts = [];
+    this.snackBars = [];
+    this.dialogs = [];
+    this.history.length = 0;
+    this.notify();
+  }
+}

@@ -1,0 +1,28 @@
+import { delay } from '../../platform/clock';
+import type { AppNavigator } from '../navigation/navigator';
+import type { FakeLocationService } from './fake-location-service';
+
+/** How long the splash stays after the location check. */
+export const SPLASH_MS = 3000;
+
+/** The splash sequence: the location check, then "/login" in the splash screen's place 3 s later. */
+export class SplashController {
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    readonly fakeLocationService: FakeLocationService,
+  ) {}
+
+  /** Starts the sequence once, however often the view mounts. */
+  start(): Promise<void> {
+    this.running ??= this._waitingTime();
+    return this.running;
+  }
+
+  async _waitingTime(): Promise<void> {
+    await this.fakeLocationService.getDetectFakeLocation();
+    await delay(SPLASH_MS);
+    this.navigator.pushReplacementNamed('/login');
+  }
+}

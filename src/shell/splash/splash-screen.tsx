@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../design/assets';
+import { AppColors } from '../design/colors';
+import { MyTextStyle } from '../design/my-text-style';
+import { useScreenScaler } from '../design/use-screen-scaler';
+import { locator } from '../locator';
+import { appNavigator } from '../navigation/current-navigator';
+import type { AppNavigator } from '../navigation/navigator';
+import { FakeLocationService } from './fake-location-service';
+import { SplashController } from './splash-controller';
+import { SPLASH_FOOTER_LABEL, SPLASH_HEADER_LINES } from './splash-texts';
+
+export interface SplashScreenProps {
+  navigator?: AppNavigator;
+  fakeLocationService?: FakeLocationService;
+}
+
+/** The first screen of every start; nothing on it is interactive. */
+export function SplashScreen({ navigator, fakeLocationService }: SplashScreenProps) {
+  const s = useScreenScaler();
+  const [controller] = useState(
+    () => new SplashController(navigator ?? appNavigator(), fakeLocationService ?? locator.get(FakeLocationService)),
+  );
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  return (
+    <div data-testid="splash" style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', backgroundColor: AppColors.white }}>
+      <img
+        src={assetUrl('polam_ground')}
+        alt=""
+        style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '30%', objectFit: 'cover' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img src={assetUrl('emblem')} alt="Emblem" style={{ marginTop: s.h(40), width: s.w(60), height: s.h(60) }} />
+        {SPLASH_HEADER_LINES.map((line) => (
+          <div key={line} style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), textAlign: 'center' }}>
+            {line}
+          </div>
+        ))}
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <img src={assetUrl('tillora')} alt="Tillora" style={{ width: s.w(160), height: s.h(160), objectFit: 'contain' }} />
+        </div>
+        <div
+          style={{
+            width: '100%',
+            backgroundColor: AppColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: s.w(8),
+            padding: `${s.h(6)}px 0`,
+          }}
+        >
+          <img src={assetUrl('zel')} alt="" style={{ width: s.w(40), height: s.h(30), objectFit: 'contain' }} />
+          <span style={MyTextStyle.textStyle(s.sp(12), 500, AppColors.black)}>{SPLASH_FOOTER_LABEL}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
