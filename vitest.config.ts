@@ -31,21 +31,9 @@ export default defineConfig({
         plugins: [react()],
         optimizeDeps: {
           exclude: ['@sqlite.org/sqlite-wasm'],
-          // Optimised up front: a re-optimise in the middle of a run loads React twice.
-          include: [
-            'react',
-            'react/jsx-runtime',
-            'react/jsx-dev-runtime',
-            'react-dom',
-            'react-dom/client',
-            '@mui/material',
-            '@mui/material/*',
-            '@mui/material/styles',
-            '@mui/material/colors',
-            '@mui/icons-material/*',
-            '@emotion/react',
-            '@emotion/styled',
-          ],
+          // Crawled up front: a re-optimise in the middle of a run loads React twice.
+          entries: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
         },
         worker: { format: 'es' },
         test: {
@@ -58,6 +46,10 @@ export default defineConfig({
             headless: true,
             provider: playwright({
               launchOptions: wantsBrowser ? { executablePath: chromiumPath(), args: chromiumArgs } : {},
+              contextOptions: {
+                permissions: ['geolocation'],
+                geolocation: { latitude: 17.385, longitude: 78.4867 },
+              },
             }),
             instances: [{ browser: 'chromium' }],
           },
