@@ -41,6 +41,8 @@ export default defineConfig({
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['test/browser-setup.ts'],
           testTimeout: 30_000,
+          // One origin, one database lock: files that open the on-device database must not overlap.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
