@@ -53,94 +53,19 @@ export interface ResponseFields {
   season: string;
 }
 
+// Declares the 39 fields once, from the interface, and copies them in.
+const ResponseBase = class {
+  constructor(fields: ResponseFields) {
+    Object.assign(this, fields);
+  }
+} as new (fields: ResponseFields) => ResponseFields;
+
 /**
  * One booking row of `crop_details`. Choices not made are stored as 888 /
  * "888", an empty sow date as "888"; 999 / "999" mark the agency and
  * organization of a cultivation-type-8 row without seed production.
  */
-export class Response implements ResponseFields {
-  Id: string | null;
-  bookingId: string;
-  kathaNumber: string;
-  vCode: string;
-  pOccupantName: string;
-  surveyNumber: string;
-  cropDetailsId: number;
-  cultivationDetailsName: string;
-  croppingSystemId: number;
-  cropSystemName: string;
-  croppingTypes: number;
-  cropTypeName: string;
-  cropGroupId: number;
-  cropGroupName: string;
-  cropNameId: number;
-  cropNames: string;
-  cropVarietyId: number;
-  cropVarietyName: string;
-  cropNatureId: number;
-  cropNatureName: string;
-  ratio: string;
-  farmingTypeId: number;
-  farmingTypeName: string;
-  extent: number;
-  sowDate: string;
-  waterResourceId: number;
-  waterResourceName: string;
-  irrigationSourceId: number;
-  irrigationSourceName: string;
-  image: string;
-  remarks: string | null;
-  agencyTypeId: number | null;
-  agencyTypeName: string | null;
-  organizationId: number | null;
-  organizationName: string | null;
-  cropAge: number | null;
-  noOfTrees: number | null;
-  uploaded: string | null;
-  season: string;
-
-  constructor(fields: ResponseFields) {
-    this.Id = fields.Id;
-    this.bookingId = fields.bookingId;
-    this.kathaNumber = fields.kathaNumber;
-    this.vCode = fields.vCode;
-    this.pOccupantName = fields.pOccupantName;
-    this.surveyNumber = fields.surveyNumber;
-    this.cropDetailsId = fields.cropDetailsId;
-    this.cultivationDetailsName = fields.cultivationDetailsName;
-    this.croppingSystemId = fields.croppingSystemId;
-    this.cropSystemName = fields.cropSystemName;
-    this.croppingTypes = fields.croppingTypes;
-    this.cropTypeName = fields.cropTypeName;
-    this.cropGroupId = fields.cropGroupId;
-    this.cropGroupName = fields.cropGroupName;
-    this.cropNameId = fields.cropNameId;
-    this.cropNames = fields.cropNames;
-    this.cropVarietyId = fields.cropVarietyId;
-    this.cropVarietyName = fields.cropVarietyName;
-    this.cropNatureId = fields.cropNatureId;
-    this.cropNatureName = fields.cropNatureName;
-    this.ratio = fields.ratio;
-    this.farmingTypeId = fields.farmingTypeId;
-    this.farmingTypeName = fields.farmingTypeName;
-    this.extent = fields.extent;
-    this.sowDate = fields.sowDate;
-    this.waterResourceId = fields.waterResourceId;
-    this.waterResourceName = fields.waterResourceName;
-    this.irrigationSourceId = fields.irrigationSourceId;
-    this.irrigationSourceName = fields.irrigationSourceName;
-    this.image = fields.image;
-    this.remarks = fields.remarks;
-    this.agencyTypeId = fields.agencyTypeId;
-    this.agencyTypeName = fields.agencyTypeName;
-    this.organizationId = fields.organizationId;
-    this.organizationName = fields.organizationName;
-    this.cropAge = fields.cropAge;
-    this.noOfTrees = fields.noOfTrees;
-    this.uploaded = fields.uploaded;
-    this.season = fields.season;
-  }
-
+export class Response extends ResponseBase {
   /** Required members must be present and of their kind; the others may be null. */
   static fromJson(json: JsonMap): Response {
     return new Response({
