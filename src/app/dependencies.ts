@@ -34,11 +34,10 @@ import type { HttpClient } from '../platform/http/http-client';
 import { joinUrl } from '../platform/http/http-client';
 import { log } from '../platform/log';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
-import { type ServiceLocator, Token } from '../shell/locator';
+import type { ServiceLocator } from '../shell/locator';
+import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
 
-/** The shared HTTP client of the typed REST services and the plain calls. */
-export const RestClient = new Token<HttpClient>('RestClient');
 
 export const REST_BASE_PATH = '/tilloraWS/public';
 

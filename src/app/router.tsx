@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoginScreen } from '../features/login/login-screen';
 import type { RouteTable } from '../shell/navigation/navigator';
 import { PlaceholderScreen } from './placeholder-screen';
 
@@ -12,7 +13,7 @@ export class RouterClass {
       '/partial_booking_extent': placeholder('Partial Booking Extent'),
       '/crop_wise_booking_extent': placeholder('Crop Wise Booked Extent'),
       '/booking_status': placeholder('Booking Status'),
-      '/login': placeholder('Login'),
+      '/login': () => <LoginScreen />,
       '/home_page': placeholder('Home'),
       '/download_geo_coordinate': placeholder('Download Geo Coordinates'),
       '/upload_to_server_details': placeholder('Upload To Server Details'),

@@ -1,7 +1,19 @@
-/** Change-notifying holder of the login screen's state. */
+import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
+import type { LoginModel } from './login-model';
+import type { LoginServiceDemo } from './login-service-demo';
+
+export interface ErrorToasts {
+  showErrorMessage(message: string): void;
+}
+
+/** The app-wide login holder: the last login reply, and whether a login action runs. */
 export class LoginViewModel {
   private readonly listeners = new Set<() => void>();
   private loading = false;
+  /** Replaced by each successful online login; never cleared. */
+  loginModel: LoginModel | null = null;
+
+  constructor(private readonly toasts: ErrorToasts = PocketToastMessage) {}
 
   get isLoading(): boolean {
     return this.loading;
@@ -19,5 +31,16 @@ export class LoginViewModel {
 
   notifyListeners(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  /** One online login; never fails: a failure ends in a red toast and marks the held reply failed. */
+  async getUserData(userId: string, pswd: string, service: LoginServiceDemo): Promise<void> {
+    try {
+      this.loginModel = await service.fetchLoginData(userId, pswd);
+    } catch (e) {
+      if (this.loginModel) this.loginModel.status = '0';
+      this.toasts.showErrorMessage(e instanceof Error ? e.message : String(e));
+    }
+    this.notifyListeners();
   }
 }

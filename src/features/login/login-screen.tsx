@@ -1,0 +1,141 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutline';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useState, useSyncExternalStore } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import type { HttpClient } from '../../platform/http/http-client';
+import { locator } from '../../shell/locator';
+import { RestClient } from '../../shell/rest-client';
+import { AppColors } from '../../shell/design/colors';
+import { MyTextStyle } from '../../shell/design/my-text-style';
+import { useScreenScaler } from '../../shell/design/use-screen-scaler';
+import { internetConnectivity } from '../../shell/device/internet-connectivity';
+import { feedback } from '../../shell/feedback/app-feedback';
+import { appNavigator } from '../../shell/navigation/current-navigator';
+import type { AppNavigator } from '../../shell/navigation/navigator';
+import { preferencesStore } from '../../shell/preferences/app-preferences';
+import { useHolder } from '../../shell/state-holders-context';
+import { loginImageUrl } from './login-images';
+import type { LoginModel } from './login-model';
+import { LoginScreenController } from './login-screen-controller';
+import { LOGIN_BUTTON, LOGIN_TITLE, PASSWORD_HINT, USER_ID_HINT } from './login-texts';
+import { useLoginViewModel } from './login-view-model-context';
+import { LoginDbCubit } from './offline/login-db-cubit';
+import { SelectVillageScreen } from './village/select-village-screen';
+
+export interface LoginScreenProps {
+  /** Tests hand a client in; the app uses the one registered at start-up. */
+  httpClient?: HttpClient;
+  navigator?: AppNavigator;
+}
+
+/** The "/login" screen: user id, password and the login button. */
+export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
+  const s = useScreenScaler();
+  const viewModel = useLoginViewModel();
+  const loginDb = useHolder(LoginDbCubit);
+  const [c] = useState(() => {
+    const nav = navigator ?? appNavigator();
+    const openVillageSelection = (data: LoginModel | null) => {
+      const key = uuidv4();
+      void nav.pushReplacement({ builder: () => <SelectVillageScreen key={key} data={data} />, transition: 'slide' });
+    };
+    return new LoginScreenController({
+      viewModel,
+      loginDb,
+      http: httpClient ?? locator.get(RestClient),
+      internet: internetConnectivity,
+      preferences: preferencesStore(),
+      feedback,
+      openVillageSelection,
+    });
+  });
+  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+
+  const fieldSx = {
+    '& .MuiOutlinedInput-root': { borderRadius: `${s.w(12)}px`, fontFamily: 'Poppins', fontSize: s.sp(14) },
+  };
+  const noChanges = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
+
+  return (
+    <div data-testid="login-screen" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: AppColors.white }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '50%' }}>
+        <img
+          src={loginImageUrl('polam')}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.7 }}
+        />
+        <img
+          src={loginImageUrl('logo_back')}
+          alt="Tillora"
+          style={{ position: 'absolute', top: s.h(40), left: '50%', transform: 'translateX(-50%)', width: s.w(160), height: s.h(96) }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '55%',
+          background: AppColors.white,
+          borderTopLeftRadius: s.w(30),
+          borderTopRightRadius: s.w(30),
+          padding: `${s.h(24)}px ${s.w(24)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: s.h(16),
+        }}
+      >
+        <div style={{ ...MyTextStyle.textStyle(s.sp(24), 700, AppColors.black), textAlign: 'center' }}>{LOGIN_TITLE}</div>
+        <TextField
+          value={c.userIdController}
+          onChange={(e) => c.setUserId(e.target.value)}
+          placeholder={USER_ID_HINT}
+          autoComplete="username"
+          sx={fieldSx}
+          slotProps={{
+            htmlInput: { 'aria-label': USER_ID_HINT, ...noChanges },
+            input: { startAdornment: <InputAdornment position="start"><MailOutline sx={{ color: AppColors.darkGreen }} /></InputAdornment> },
+          }}
+        />
+        <TextField
+          type="password"
+          value={c.passwordController}
+          onChange={(e) => c.setPassword(e.target.value)}
+          placeholder={PASSWORD_HINT}
+          autoComplete="current-password"
+          sx={fieldSx}
+          slotProps={{
+            htmlInput: { 'aria-label': PASSWORD_HINT, ...noChanges },
+            input: { startAdornment: <InputAdornment position="start"><LockOutlined sx={{ color: AppColors.darkGreen }} /></InputAdornment> },
+          }}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', minHeight: s.h(48), alignItems: 'center' }}>
+          {viewModel.isLoading ? (
+            <CircularProgress aria-label="Logging in" sx={{ color: AppColors.green }} />
+          ) : (
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => void c.login()}
+              sx={{
+                backgroundColor: AppColors.green,
+                color: AppColors.white,
+                borderRadius: `${s.w(12)}px`,
+                height: s.h(48),
+                textTransform: 'none',
+                ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.white),
+              }}
+            >
+              {LOGIN_BUTTON}
+            </Button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpRequestError, ScriptedHttpClient, type HttpReply } from '../../platform/http/http-client';
+import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { globals, resetGlobals } from '../../shell/globals';
+import { LOGIN_PATH, LoginServiceDemo } from './login-service-demo';
+import { passwordDigest } from './login-screen-controller';
+import { details, loginReply, successResponse } from './login-test-fixtures';
+import { FAILED_TO_LOAD, LOGIN_FAILED } from './login-texts';
+
+const PROOF = passwordDigest(' secret#1 ');
+const hex = (algorithm: string, text: string) => createHash(algorithm).update(text, 'utf8').digest('hex');
+
+describe('LoginServiceDemo', () => {
+  let logs: MemoryLogSink;
+  beforeEach(() => {
+    resetGlobals();
+    globals.deviceImei = 'install-42';
+    logs = new MemoryLogSink();
+    setLogSink(logs);
+  });
+  afterEach(() => setLogSink(consoleSink));
+
+  it('posts exactly the four keys, the id untrimmed, and logs the reply with identities masked but never the body', async () => {
+    const http = new ScriptedHttpClient(() => loginReply(successResponse()));
+    const model = await new LoginServiceDemo(http).fetchLoginData(' VAA1001 ', PROOF);
+
+    expect(http.requests).toHaveLength(1);
+    const [req] = http.requests;
+    expect(req?.path).toBe(LOGIN_PATH);
+    expect(req?.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(req?.body).toBe(
+      `{"userid":" VAA1001 ","pswd":"${PROOF}","imei":"install-42","version":"2.6"}`,
+    );
+    // the proof of the password as typed, blanks included
+    expect(PROOF).toBe(hex('sha256', hex('md5', hex('md5', ' secret#1 '))));
+    expect(PROOF).not.toBe(passwordDigest('secret#1'));
+    expect(model.status).toBe('1');
+
+    const text = logs.lines.join('\n');
+    expect(logs.lines).toHaveLength(1);
+    expect(text).toContain('Login output response: ');
+    for (const secret of [PROOF, 'secret#1', '9876543210', '123456789012']) expect(text).not.toContain(secret);
+    expect(text).toContain('"mobilenum":"******3210"');
+    expect(text).toContain('"uid":"********9012"');
+  });
+
+  it.each<[string, HttpReply | (() => never), string]>([
+    ['HTTP status other than 200', loginReply(successResponse(), 500), FAILED_TO_LOAD],
+    ['an HTML error page', { status: 200, headers: {}, body: new TextEncoder().encode('<html>down</html>') }, 'JSON'],
+    ['status "0" with an errorMsg', loginReply({ status: '0', msg: 'Failure', detailsBeans: [{ errorMsg: 'Invalid Password' }] }), 'Invalid Password'],
+    ['status "0", errorMsg "" gives msg', loginReply({ status: '0', msg: 'Version mismatch', detailsBeans: [{ errorMsg: '' }] }), 'Version mismatch'],
+    ['status "0", no errorMsg gives "null"', loginReply({ status: '0', msg: 'Failure', detailsBeans: [{}] }), 'null'],
+    ['status "0", no details gives msg', loginReply({ status: '0', msg: 'User does not exist' }), 'User does not exist'],
+    ['status "0", null details gives msg', loginReply({ status: '0', msg: 'Blocked', detailsBeans: null }), 'Blocked'],
+    ['status "0", nothing usable', loginReply({ status: '0', detailsBeans: [{ errorMsg: '' }] }), LOGIN_FAILED],
+    ['a success reply without "msg"', loginReply({ status: '1', detailsBeans: [details()] }), '"msg" must be a text'],
+    ['no "response"', loginReply(undefined), '"response" must be an object'],
+    ['the server unreachable', () => { throw new HttpRequestError('Failed to fetch', LOGIN_PATH); }, 'Failed to fetch'],
+  ])('fails with the text for %s', async (_, answer, text) => {
+    const http = new ScriptedHttpClient(() => (typeof answer === 'function' ? answer() : answer));
+    await expect(new LoginServiceDemo(http).fetchLoginData('VAA1001', PROOF)).rejects.toThrow(text);
+    expect(logs.lines.join('\n')).not.toContain(PROOF);
+  });
+
+  it('takes any status text but "0" as success', async () => {
+    const http = new ScriptedHttpClient(() => loginReply(successResponse({ status: 'OK' })));
+    expect((await new LoginServiceDemo(http).fetchLoginData('VAA1001', PROOF)).status).toBe('OK');
+  });
+});

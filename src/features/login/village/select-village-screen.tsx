@@ -1,0 +1,110 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Toolbar from '@mui/material/Toolbar';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppColors } from '../../../shell/design/colors';
+import { CornImageDesign } from '../../../shell/design/corn-image-design';
+import { LogoDesign } from '../../../shell/design/logo-design';
+import { MyTextStyle } from '../../../shell/design/my-text-style';
+import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
+import { appNavigator } from '../../../shell/navigation/current-navigator';
+import type { AppNavigator } from '../../../shell/navigation/navigator';
+import { useRoute } from '../../../shell/navigation/navigator-view';
+import { preferencesStore } from '../../../shell/preferences/app-preferences';
+import type { LoginModel } from '../login-model';
+import { SELECT_VILLAGE_HINT, VILLAGE_SELECTION_TITLE } from '../login-texts';
+import { leaveApp } from './leave-app';
+import { SelectVillageController } from './select-village-controller';
+
+export interface SelectVillageScreenProps {
+  /** The online login's reply; none after an offline login. */
+  data: LoginModel | null;
+  navigator?: AppNavigator;
+}
+
+/** The village selection after a login; the only screen of the stack. */
+export function SelectVillageScreen({ data, navigator }: SelectVillageScreenProps) {
+  const s = useScreenScaler();
+  const route = useRoute();
+  const nav = navigator ?? appNavigator();
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const [c] = useState(
+    () =>
+      new SelectVillageController(data, {
+        preferences: preferencesStore(),
+        openHome: () => void nav.pushNamed('/home_page'),
+        isShown: () => mounted.current,
+      }),
+  );
+  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void c.sharedData();
+    }
+    const undo = nav.setBackHandler(route, () => leaveApp(nav));
+    return () => {
+      mounted.current = false;
+      undo();
+    };
+  }, [c, nav, route]);
+
+  const message = c.message;
+  return (
+    <div data-testid="select-village-screen" style={{ position: 'relative', minHeight: '100dvh', background: AppColors.white }}>
+      <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.green }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <IconButton aria-label="Back" onClick={() => leaveApp(nav)} sx={{ position: 'absolute', left: 4 }}>
+            <ArrowBack sx={{ fontSize: s.sp(25), color: AppColors.white }} />
+          </IconButton>
+          <LogoDesign width={65} height={20} />
+        </Toolbar>
+      </AppBar>
+      <CornImageDesign />
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: s.h(80), gap: s.h(16) }}>
+        {message !== null ? (
+          <div role="alert" style={{ ...MyTextStyle.textStyle(s.sp(16), 500, AppColors.darkRed), textAlign: 'center', padding: `0 ${s.w(24)}px` }}>
+            {message}
+          </div>
+        ) : c.villages.length === 0 ? (
+          <CircularProgress aria-label="Loading villages" sx={{ color: AppColors.green, mt: `${s.h(120)}px` }} />
+        ) : (
+          <>
+            <div style={{ ...MyTextStyle.textStyle(s.sp(16), 700, AppColors.black), textAlign: 'center' }}>{VILLAGE_SELECTION_TITLE}</div>
+            <Select
+              value=""
+              displayEmpty
+              // the value stays empty, so choosing the same village again still counts
+              renderValue={() => <span style={MyTextStyle.textStyle(s.sp(14), 400, '#757575')}>{SELECT_VILLAGE_HINT}</span>}
+              onChange={(e) => {
+                const village = c.villages[Number(e.target.value)];
+                if (village) void c.choose(village);
+              }}
+              inputProps={{ 'aria-label': SELECT_VILLAGE_HINT }}
+              sx={{
+                width: s.w(200),
+                backgroundColor: AppColors.white,
+                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
+                  borderColor: AppColors.green,
+                },
+              }}
+            >
+              {c.villages.map((v, i) => (
+                <MenuItem key={i} value={String(i)} sx={{ fontFamily: 'Poppins' }}>
+                  {v.vname}
+                </MenuItem>
+              ))}
+            </Select>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
