@@ -1,4 +1,5 @@
 import { CreateDatabase } from '../data/database/create-database';
+import { WEB_SERVICE_PATH } from '../data/downloads/web-service';
 import { CropDbData } from '../data/booking-rows/crop-db-data';
 import { DatabaseRepository, DatabaseRepositoryImpl } from '../data/booking-rows/database-repository';
 import { GeoDatabaseRepository, GeoDatabaseRepositoryImpl } from '../data/geo-distance/geo-database-repository';
@@ -39,7 +40,6 @@ import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
 
 
-export const REST_BASE_PATH = '/tilloraWS/public';
 
 export interface DependencyInputs {
   locator: ServiceLocator;
@@ -63,7 +63,7 @@ export async function initializeDependencies(i: DependencyInputs): Promise<void>
     log.info('startup', `Device identity not read: ${e instanceof Error ? e.message : String(e)}`);
   }
   const l = i.locator;
-  const base = joinUrl(i.httpClient.base, REST_BASE_PATH);
+  const base = joinUrl(i.httpClient.base, WEB_SERVICE_PATH);
   l.registerSingleton(CropDbData, new CropDbData(openHandle()));
   l.registerSingleton(FakeLocationService, i.fakeLocationService?.() ?? new FakeLocationService());
   l.registerSingleton(UpdateVillCoordsHelper, new UpdateVillCoordsHelper(openHandle()));

@@ -1,19 +1,19 @@
 import type { HttpClient } from '../../platform/http/http-client';
+import { locator } from '../../shell/locator';
+import { RestClient } from '../../shell/rest-client';
+
+export { APP_VERSION } from '../../shell/design/app-version';
 
 /** Every plain web-service path lies under this one. */
 export const WEB_SERVICE_PATH = '/tilloraWS/public';
 
-/** The application version every request carries. */
-export const APP_VERSION = '2.6';
-
 let client: HttpClient | undefined;
 
-/** Start-up gives the downloads the app's HTTP client (tests give theirs). */
+/** Tests give the downloads their own client; the app's is the one registered at start-up. */
 export function setWebServiceClient(next: HttpClient | undefined): void {
   client = next;
 }
 
 export function webServiceClient(): HttpClient {
-  if (!client) throw new Error('No web-service client is configured');
-  return client;
+  return client ?? locator.get(RestClient);
 }

@@ -1,6 +1,7 @@
 import type { SqlValue } from '../../platform/sqlite/sql-database';
 import { CreateDatabase } from '../database/create-database';
 import { asMap } from '../json-read';
+import { MasterReaders } from '../masters/master-readers';
 import { GeoReferenceDownloadLandData } from './geo-reference-download-land-data';
 import type { SentCropEntry } from './obj-crops-entry';
 
@@ -39,4 +40,18 @@ export class CropBookingDetailsRepo {
   static uploadToServerUpdate(entries: readonly SentCropEntry[]): Promise<void> {
     return CropBookingDetailsRepo.dbHelper.uploadToServerUpdate(entries);
   }
+
+  // The master lists the booking forms pick from.
+  static readonly getCultivationDetailsList = MasterReaders.getCultivationDetailsList;
+  static readonly getCroppingSystemList = MasterReaders.getCroppingSystemList;
+  static readonly getCropTypesList = MasterReaders.getCropTypesList;
+  static readonly getCropGroupsList = MasterReaders.getCropGroupsList;
+  static readonly getCropNatureList = MasterReaders.getCropNatureList;
+  static readonly getFarmingTypesList = MasterReaders.getFarmingTypesList;
+  static readonly getWaterSourcesList = MasterReaders.getWaterSourcesList;
+  static readonly getAgencyType = MasterReaders.getAgencyType;
+  static readonly getCropNames = MasterReaders.getCropNames;
+  static readonly getCropVarietyList = MasterReaders.getCropVarietyList;
+  static readonly getIrrigationSource = MasterReaders.getIrrigationSource;
+  static readonly getOrganizationType = MasterReaders.getOrganizationType;
 }

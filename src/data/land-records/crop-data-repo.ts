@@ -1,5 +1,7 @@
 import type { SqlValue } from '../../platform/sqlite/sql-database';
 import { globals } from '../../shell/globals';
+import type { DownloadGeoCoordinateModal } from '../coordinates/download-geo-coordinate-modal';
+import { getdownloadgeocordinatesfromsureyno } from '../coordinates/stored-survey-numbers';
 import { CreateDatabase } from '../database/create-database';
 import { downloadDataModelList, type DownloadDataModel } from './download-data-model';
 
@@ -20,5 +22,10 @@ export class CropDataRepo {
 
   async getDBDataIfEdit(title: string): Promise<DownloadDataModel[]> {
     return downloadDataModelList(await CreateDatabase.instance.displayDataEditList(title));
+  }
+
+  /** The survey numbers of the village whose boundary points are stored, one row each. */
+  getdownloadgeocordinatesfromsureyno(villageCode: string): Promise<DownloadGeoCoordinateModal[]> {
+    return getdownloadgeocordinatesfromsureyno(villageCode);
   }
 }

@@ -1,0 +1,216 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInEndpoints } from '../../../stand-in/endpoints';
+import { fixtureLandRecords, fixtureVillage } from '../../../stand-in/fixtures/village';
+import { json, StandIn } from '../../../stand-in/stand-in';
+import { FetchHttpClient } from '../../platform/http/http-client';
+import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
+import { globals, resetGlobals } from '../../shell/globals';
+import { CreateDatabase } from '../database/create-database';
+import { landRow, openTestDatabase } from '../test-fixtures';
+import { getDownloadData, LAND_DATA_PATH } from './get-download-data';
+import { setWebServiceClient } from './web-service';
+
+describe('land-data download', () => {
+  const standIn = new StandIn(standInEndpoints());
+  let db: QueuedDatabase;
+  const rows = () => db.rawQuery('SELECT * FROM tilloraDownloadData ORDER BY pSerialNo');
+  const row = async (serial: number) => (await db.rawQuery('SELECT * FROM tilloraDownloadData WHERE pSerialNo = ?', [serial]))[0];
+  const answer = (records: unknown[], contentType = 'application/json', extra: Record<string, unknown> = {}) =>
+    standIn.script({
+      path: LAND_DATA_PATH,
+      times: 1,
+      ...json(
+        { status: '1', response: records, httpStatus: 'OK', totalRecords: records.length, message: 'Success', ...extra },
+        200,
+        contentType,
+      ),
+    });
+
+  beforeAll(async () => {
+    setWebServiceClient(new FetchHttpClient(await standIn.start()));
+  });
+  afterAll(async () => {
+    setWebServiceClient(undefined);
+    await standIn.stop();
+  });
+  beforeEach(async () => {
+    resetGlobals();
+    Object.assign(globals, {
+      wbdcode: fixtureVillage.districtCode,
+      wbmcode: fixtureVillage.mandalCode,
+      wbvcode: fixtureVillage.villageCode,
+      activeCropYear: fixtureVillage.cropYear,
+      activeSeason: fixtureVillage.season,
+      userId: 'vaa2104',
+    });
+    standIn.reset();
+    db = await openTestDatabase();
+    setLogSink(new MemoryLogSink());
+  });
+  afterEach(async () => {
+    setLogSink(consoleSink);
+    CreateDatabase.resetForTests();
+    await db.close();
+  });
+
+  it('posts the village and season with one JSON header and stores the records with their names', async () => {
+    expect(await getDownloadData()).toBe(5);
+
+    const call = standIn.calls[0];
+    expect(call?.path).toBe('/tilloraWS/public/fdownloadCropData');
+    expect(call?.headers['content-type']).toBe('application/json');
+    expect(call?.headers.accept).not.toBe('application/json');
+    expect(call?.body).toBe(
+      '{"districtCode":"5","villageCode":"1201001","year":"2024","season":"K","userId":"vaa2104","version":"2.6"}',
+    );
+
+    const stored = await rows();
+    expect(stored.map((r) => r.pSerialNo)).toEqual([910001, 910002, 910003, 910004, 910005]);
+    expect(await row(910002)).toMatchObject({
+      pSurvey_no: '12/ఇ',
+      pPattadar_Name: 'లక్ష్మమ్మ',
+      pOccupant_Name: 'సీతమ్మ', // the cultivator, trimmed; the reply's own occupant name is not used
+      anubhavadharName: 'సీతమ్మ',
+      pPattadarFatherName: 'నరసయ్య',
+      pOccupant_Extent: '1.25',
+      pTotal_Extent: '1.75',
+      pVillage_Code: '1201001',
+      wholeSurveyNo: '12',
+      mobileno: 9000910002,
+      gender: 'F',
+      uploaded: 'null',
+      downloaded: 'null',
+      total_pending: 0,
+    });
+    expect(await row(910003)).toMatchObject({ peri_status: 'Y+0.5 ', pOccupant_Extent: '3.0', geoReffered: 'N' });
+    expect(await row(910004)).toMatchObject({ mobileno: 0, total_pending: 0 });
+    expect(await row(910005)).toMatchObject({ age: null, soc_category: null });
+  });
+
+  it.each([
+    ['no charset', 'application/json'],
+    ['charset=utf-8', 'application/json; charset=utf-8'],
+    ['an unknown charset', 'application/json; charset=x-unknown'],
+  ])('stores the Telugu names right under %s', async (_, contentType) => {
+    answer(fixtureLandRecords(), contentType);
+    await getDownloadData();
+    expect(await row(910001)).toMatchObject({ pSurvey_no: '12/ఆ', pPattadar_Name: 'రామయ్య', pOccupantFatherName: 'వీరయ్య' });
+    expect((await row(910002))?.pOccupant_Name).toBe('సీతమ్మ');
+  });
+
+  it('a second download keeps bookings, names and larger extents, and refreshes the status columns', async () => {
+    await getDownloadData();
+    await db.rawUpdate('UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = 910001');
+    const again = fixtureLandRecords().map((r) => ({
+      ...r,
+      pPattadar_Name: 'మార్చిన పేరు',
+      peri_status: 'Y',
+      geoReffered: 'N',
+      wholeSurveyNo: 99,
+      total_pending: 0,
+    }));
+    (again[0] as Record<string, unknown>).pOccupant_Extent = 2.0; // stored 2.5 stays
+    (again[1] as Record<string, unknown>).pOccupant_Extent = 2.5; // stored 1.25 goes up
+    answer(again);
+
+    expect(await getDownloadData()).toBe(5);
+    expect(await rows()).toHaveLength(5);
+    expect(await row(910001)).toMatchObject({
+      total_pending: 1,
+      pPattadar_Name: 'రామయ్య',
+      peri_status: 'Y',
+      geoReffered: 'N',
+      wholeSurveyNo: '99',
+      pOccupant_Extent: '2.5',
+    });
+    expect(await row(910002)).toMatchObject({ pOccupant_Extent: '2.5', total_pending: 0 });
+  });
+
+  it('counts a serial stored under another village but neither inserts nor refreshes it', async () => {
+    await db.insert('tilloraDownloadData', landRow({ pSerialNo: 910001, pVillage_Code: 7777, peri_status: 'N' }));
+    expect(await getDownloadData()).toBe(5);
+    expect(await row(910001)).toMatchObject({ pVillage_Code: '7777', peri_status: 'N', pPattadar_Name: 'Pattadar' });
+  });
+
+  it('yields 0 and writes nothing for an empty list', async () => {
+    answer([]);
+    expect(await getDownloadData()).toBe(0);
+    expect(await rows()).toEqual([]);
+  });
+
+  describe('a failed download leaves the stored rows as they were and fails with its text', () => {
+    const bad = (change: Record<string, unknown>) => {
+      const list = fixtureLandRecords();
+      list[3] = { ...list[3], ...change };
+      return list;
+    };
+    it.each<[string, () => void | Promise<void>, RegExp]>([
+      [
+        'refused by the server',
+        () => answer([], 'application/json', { status: '0', message: 'Village not mapped to user' }),
+        /^Village not mapped to user$/,
+      ],
+      [
+        'an HTML error page',
+        () =>
+          standIn.script({ path: LAND_DATA_PATH, times: 1, status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+        /not JSON/,
+      ],
+      ['one record with a null father name', () => answer(bad({ pPattadarFatherName: null })), /"pPattadarFatherName"/],
+      ['one record with a fractional khata number', () => answer(bad({ pKhata_Number: 30.5 })), /"pKhata_Number"/],
+      ['no totalRecords', () => answer(fixtureLandRecords(), 'application/json', { totalRecords: undefined }), /"totalRecords"/],
+      ['the connection dropped', () => standIn.script({ path: LAND_DATA_PATH, times: 1, status: 0, contentType: '', body: '', hangUp: true }), /./],
+    ])('%s', async (_, arrange, message) => {
+      await getDownloadData();
+      await db.rawUpdate('UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = 910002');
+      const before = await rows();
+      const changed = fixtureLandRecords().map((r) => ({ ...r, peri_status: 'Y', geoReffered: 'N' }));
+      await arrange();
+      // what follows the failing reply must not matter
+      answer(changed);
+      await expect(getDownloadData()).rejects.toThrow(message);
+      expect(await rows()).toEqual(before);
+    });
+
+    it('the stand-in stopped', async () => {
+      await getDownloadData();
+      const before = await rows();
+      const stopped = new StandIn();
+      const url = await stopped.start();
+      await stopped.stop();
+      setWebServiceClient(new FetchHttpClient(url));
+      try {
+        await expect(getDownloadData()).rejects.toThrow(/fetch failed|ECONNREFUSED/);
+      } finally {
+        setWebServiceClient(new FetchHttpClient(standIn.url));
+      }
+      expect(await rows()).toEqual(before);
+    });
+
+    it('a database failure half-way rolls the whole download back', async () => {
+      await db.insert('tilloraDownloadData', landRow({ pSerialNo: 1, pVillage_Code: Number(fixtureVillage.villageCode) }));
+      // a trigger that refuses the fourth new record
+      await db.execute(
+        "CREATE TRIGGER refuse BEFORE INSERT ON tilloraDownloadData WHEN NEW.pSerialNo = 910004 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+      const before = await rows();
+      await expect(getDownloadData()).rejects.toThrow(/disk full/);
+      expect(await rows()).toEqual(before);
+    });
+  });
+
+  it('logs the request, the status and the counts, never names, identity or mobile numbers', async () => {
+    const sink = new MemoryLogSink();
+    setLogSink(sink);
+    await getDownloadData();
+    const text = sink.lines.join('\n');
+    expect(text).toContain('Download input request :');
+    expect(text).toMatch(/status "1", 5 records/);
+    for (const r of fixtureLandRecords()) {
+      expect(text).not.toContain(String(r.uid));
+      expect(text).not.toContain(String(r.mobileno));
+      expect(text).not.toContain(String(r.anubhavadharName).trim());
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { log } from '../../platform/log';
+import { globals } from '../../shell/globals';
+import { CreateDatabase } from '../database/create-database';
+import { DownloadDataResponseModel } from './download-data-response-model';
+import { failureText } from './download-outcome';
+import { localText, postPlain, replyJson, type PlainReply } from './plain-call';
+import { storeLandRecords } from './land-data-store';
+import { APP_VERSION, WEB_SERVICE_PATH } from './web-service';
+
+export const LAND_DATA_PATH = `${WEB_SERVICE_PATH}/fdownloadCropData`;
+
+/** One header only, with no charset parameter. */
+const LAND_DATA_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' });
+
+/**
+ * Downloads the land records of the chosen village and stores them in one
+ * transaction. Yields the number of records the reply listed; fails with the
+ * server's message when it refuses, else with the failure's own text, and
+ * then nothing is written.
+ */
+export async function getDownloadData(): Promise<number> {
+  const body = {
+    districtCode: globals.wbdcode,
+    villageCode: globals.wbvcode,
+    year: globals.activeCropYear,
+    season: globals.activeSeason,
+    userId: globals.userId,
+    version: APP_VERSION,
+  };
+  log.info('Download input request :', JSON.stringify(body));
+  const villageCode = globals.wbvcode;
+  try {
+    const reply = await postPlain(LAND_DATA_PATH, body, LAND_DATA_HEADERS);
+    const model = readReply(reply);
+    if (model.status !== '1') throw new Error(model.message);
+    const db = await CreateDatabase.instance.dataBase;
+    const stored = await storeLandRecords(db, villageCode, model.response, (t) => localText(reply, t));
+    log.info(
+      'Download stored :',
+      `${model.response.length} records: ${stored.inserted} new, ${stored.refreshed} refreshed, ${model.response.length - stored.inserted - stored.refreshed} left as they were`,
+    );
+    return model.response.length;
+  } catch (e) {
+    throw new Error(failureText(e), { cause: e });
+  }
+}
+
+/** Names, identity and mobile numbers stay out of the log: only the reply's status and counts go in. */
+function readReply(reply: PlainReply): DownloadDataResponseModel {
+  try {
+    const model = DownloadDataResponseModel.fromJson(replyJson(reply));
+    log.info(
+      'Download output response :',
+      `HTTP ${reply.status}, status "${model.status}", ${model.response.length} records (totalRecords ${model.totalRecords}), message "${model.message}"`,
+    );
+    return model;
+  } catch (e) {
+    log.info('Download output response :', `HTTP ${reply.status}, ${reply.text.length} characters, not read: ${failureText(e)}`);
+    throw e;
+  }
+}

@@ -1,0 +1,178 @@
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database';
+import { doubleText, tryParseDecimal } from '../../shell/helpers/number-text';
+import type { DownloadDataModel } from '../land-records/download-data-model';
+import { rValue, trimmed } from './field-text';
+
+const LAND = 'tilloraDownloadData';
+
+/** The columns a new record fills, in table order. */
+const INSERT_COLUMNS = [
+  'pSerialNo',
+  'pSurvey_no',
+  'pTotal_Extent',
+  'pUncultivated_Land',
+  'pCultivatable_Land',
+  'pKhata_Number',
+  'pPattadar_Name',
+  'pOccupant_Name',
+  'pOccupant_Extent',
+  'pVillage_Code',
+  'dataSrc',
+  'pPattadarFatherName',
+  'pOccupantFatherName',
+  'anubhavadharName',
+  'anubhavadharExtent',
+  'mobileno',
+  'age',
+  'gender',
+  'soc_category',
+  'cultivatorType',
+  'landOwnershipType',
+  'peri_status',
+  'wholeSurveyNo',
+  'geoReffered',
+  'uid',
+  'uploaded',
+  'downloaded',
+  'total_pending',
+] as const;
+
+type InsertColumn = (typeof INSERT_COLUMNS)[number];
+type LandRow = Record<InsertColumn, SqlValue>;
+
+/** Rows per multi-row INSERT: 28 values each stays far below SQLite's bound-value limit. */
+const INSERT_CHUNK = 250;
+/** Records per multi-row refresh (5 values each). */
+const REFRESH_CHUNK = 1000;
+
+export interface LandStoreResult {
+  readonly inserted: number;
+  readonly refreshed: number;
+}
+
+/** The row a record not yet on the phone is stored as; local-language names are repaired before they are trimmed. */
+export function landInsertRow(r: DownloadDataModel, repair: (text: string) => string): LandRow {
+  const name = (text: string) => trimmed(repair(text));
+  return {
+    pSerialNo: r.pSerialNo,
+    pSurvey_no: name(r.pSurvey_no),
+    pTotal_Extent: doubleText(r.pTotal_Extent),
+    pUncultivated_Land: doubleText(r.pUncultivated_Land),
+    pCultivatable_Land: doubleText(r.pCultivatable_Land),
+    pKhata_Number: r.pKhata_Number,
+    pPattadar_Name: name(r.pPattadar_Name),
+    // the occupant is the cultivator the reply names
+    pOccupant_Name: name(r.anubhavadharName),
+    pOccupant_Extent: doubleText(r.pOccupant_Extent),
+    pVillage_Code: r.pVillage_Code,
+    dataSrc: r.dataSrc,
+    pPattadarFatherName: name(r.pPattadarFatherName),
+    pOccupantFatherName: name(r.pOccupantFatherName),
+    anubhavadharName: name(r.anubhavadharName),
+    anubhavadharExtent: doubleText(r.anubhavadharExtent),
+    mobileno: r.mobileno,
+    age: rValue(r.age, 'age'),
+    gender: rValue(r.gender, 'gender'),
+    soc_category: rValue(r.soc_category, 'soc_category'),
+    cultivatorType: r.cultivatorType,
+    landOwnershipType: rValue(r.landOwnershipType, 'landOwnershipType'),
+    peri_status: repair(r.peri_status),
+    wholeSurveyNo: String(r.wholeSurveyNo),
+    geoReffered: r.geoReffered,
+    uid: r.uid,
+    uploaded: 'null',
+    downloaded: 'null',
+    total_pending: String(r.total_pending),
+  };
+}
+
+interface Refresh {
+  peri_status: string;
+  wholeSurveyNo: string;
+  geoReffered: string;
+  pOccupant_Extent: SqlValue;
+}
+
+/** The occupant extent of a stored record never goes down by a download; one that cannot be compared stays. */
+export function refreshedExtent(stored: SqlValue | undefined, downloaded: number): SqlValue {
+  const before = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseDecimal(stored) : null;
+  if (before === null || !(before <= downloaded)) return stored ?? null;
+  return doubleText(downloaded);
+}
+
+/**
+ * Stores one download in one transaction: a record not yet in the village is
+ * inserted (a serial stored under another village is ignored), a stored one
+ * refreshes its status columns only, so bookings and names on the phone stay.
+ * A failure leaves every row as it was.
+ */
+export async function storeLandRecords(
+  db: SqlDatabase,
+  villageCode: string,
+  records: readonly DownloadDataModel[],
+  repair: (text: string) => string,
+): Promise<LandStoreResult> {
+  if (records.length === 0) return { inserted: 0, refreshed: 0 };
+  return db.transaction(async (txn) => {
+    const stored = new Map<number, SqlValue>();
+    for (const row of await txn.rawQuery(`SELECT pSerialNo, pOccupant_Extent FROM ${LAND} WHERE pVillage_Code = ?`, [
+      villageCode,
+    ])) {
+      if (typeof row.pSerialNo === 'number') stored.set(row.pSerialNo, row.pOccupant_Extent ?? null);
+    }
+
+    const inserts = new Map<number, LandRow>();
+    const refreshes = new Map<number, Refresh>();
+    for (const r of records) {
+      const pending = inserts.get(r.pSerialNo);
+      const refresh = (before: SqlValue | undefined): Refresh => ({
+        peri_status: repair(r.peri_status),
+        wholeSurveyNo: String(r.wholeSurveyNo),
+        geoReffered: r.geoReffered,
+        pOccupant_Extent: refreshedExtent(before, r.pOccupant_Extent),
+      });
+      if (pending) {
+        // the same serial twice in one reply: the later one refreshes the row this download adds
+        Object.assign(pending, refresh(pending.pOccupant_Extent));
+      } else if (stored.has(r.pSerialNo)) {
+        const next = refresh(refreshes.get(r.pSerialNo)?.pOccupant_Extent ?? stored.get(r.pSerialNo));
+        refreshes.set(r.pSerialNo, next);
+      } else {
+        inserts.set(r.pSerialNo, landInsertRow(r, repair));
+      }
+    }
+
+    await insertRows(txn, [...inserts.values()]);
+    await refreshRows(txn, villageCode, refreshes);
+    return { inserted: inserts.size, refreshed: refreshes.size };
+  });
+}
+
+async function insertRows(txn: SqlExecutor, rows: readonly LandRow[]): Promise<void> {
+  const tuple = `(${INSERT_COLUMNS.map(() => '?').join(',')})`;
+  for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
+    const chunk = rows.slice(i, i + INSERT_CHUNK);
+    const args: SqlValue[] = [];
+    for (const row of chunk) for (const c of INSERT_COLUMNS) args.push(row[c]);
+    await txn.execute(
+      `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
+      args,
+    );
+  }
+}
+
+async function refreshRows(txn: SqlExecutor, villageCode: string, refreshes: ReadonlyMap<number, Refresh>): Promise<void> {
+  const entries = [...refreshes];
+  for (let i = 0; i < entries.length; i += REFRESH_CHUNK) {
+    const chunk = entries.slice(i, i + REFRESH_CHUNK);
+    const args: SqlValue[] = [];
+    for (const [serial, r] of chunk) args.push(serial, r.peri_status, r.wholeSurveyNo, r.geoReffered, r.pOccupant_Extent);
+    args.push(villageCode);
+    await txn.execute(
+      `UPDATE ${LAND} SET peri_status = v.column2, wholeSurveyNo = v.column3, geoReffered = v.column4, pOccupant_Extent = v.column5
+       FROM (VALUES ${chunk.map(() => '(?,?,?,?,?)').join(',')}) AS v
+       WHERE ${LAND}.pSerialNo = v.column1 AND ${LAND}.pVillage_Code = ?`,
+      args,
+    );
+  }
+}
