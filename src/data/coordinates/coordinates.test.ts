@@ -1,51 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInEndpoints } from '../../../stand-in/endpoints';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureBoundaryPoints, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { feedback } from '../../shell/feedback/app-feedback';
 import { MapPosition } from '../../shell/geometry/map-position';
 import { PlanePoint } from '../../shell/geometry/plane-point';
-import { globals, resetGlobals } from '../../shell/globals';
 import { CreateDatabase } from '../database/create-database';
 import { setWebServiceClient } from '../downloads/web-service';
-import { openTestDatabase } from '../test-fixtures';
+import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { CropGeoCoordinateRepo } from './crop-geo-coordinate-repo';
 import { COORDINATES_PATH, getDownloadCordinatesFromSurveyNo } from './get-download-cordinates-from-survey-no';
 import { getdownloadgeocordinatesfromsureyno } from './stored-survey-numbers';
 
 describe('survey-number coordinates', () => {
-  const standIn = new StandIn(standInEndpoints());
-  let db: QueuedDatabase;
   const village = fixtureVillage.villageCode;
+  const bed = useDownloadTestBed({ wbdcode: fixtureVillage.districtCode, wbvcode: village });
+  const { standIn } = bed;
+  let db: QueuedDatabase;
   const points = () => db.rawQuery('SELECT * FROM downloadgeocordinatesfromsureyno ORDER BY rowid');
   const surveyNumbers = async () => (await getdownloadgeocordinatesfromsureyno(village)).map((p) => p.cr_wsno);
-  const toasts = () => feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));
+  const toasts = bed.toasts;
   const answer = (reply: Record<string, unknown>, contentType = 'application/json') =>
     standIn.script({ path: COORDINATES_PATH, times: 1, ...json(reply, 200, contentType) });
   const ok = (list: unknown[]) => ({ status: '1', message: 'Success', totalRecords: list.length, response: list });
 
-  beforeAll(async () => {
-    setWebServiceClient(new FetchHttpClient(await standIn.start()));
-  });
-  afterAll(async () => {
-    setWebServiceClient(undefined);
-    await standIn.stop();
-  });
-  beforeEach(async () => {
-    resetGlobals();
-    Object.assign(globals, { wbdcode: fixtureVillage.districtCode, wbvcode: village });
-    standIn.reset();
-    feedback.history.length = 0;
-    db = await openTestDatabase();
-    setLogSink(new MemoryLogSink());
-  });
-  afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
-    await db.close();
+  beforeEach(() => {
+    db = bed.db;
   });
 
   it('posts the village and the range as typed, and stores each point', async () => {

@@ -1,18 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInEndpoints } from '../../../stand-in/endpoints';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLandRecords, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink, setLogSink } from '../../platform/log';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { globals, resetGlobals } from '../../shell/globals';
-import { CreateDatabase } from '../database/create-database';
-import { landRow, openTestDatabase } from '../test-fixtures';
+import { landRow } from '../test-fixtures';
+import { useDownloadTestBed } from './download-test-bed';
 import { getDownloadData, LAND_DATA_PATH } from './get-download-data';
 import { setWebServiceClient } from './web-service';
 
 describe('land-data download', () => {
-  const standIn = new StandIn(standInEndpoints());
+  const bed = useDownloadTestBed({
+      wbdcode: fixtureVillage.districtCode,
+      wbmcode: fixtureVillage.mandalCode,
+      wbvcode: fixtureVillage.villageCode,
+      activeCropYear: fixtureVillage.cropYear,
+      activeSeason: fixtureVillage.season,
+      userId: 'vaa2104',
+    });
+  const { standIn } = bed;
   let db: QueuedDatabase;
   const rows = () => db.rawQuery('SELECT * FROM tilloraDownloadData ORDER BY pSerialNo');
   const row = async (serial: number) => (await db.rawQuery('SELECT * FROM tilloraDownloadData WHERE pSerialNo = ?', [serial]))[0];
@@ -27,31 +33,8 @@ describe('land-data download', () => {
       ),
     });
 
-  beforeAll(async () => {
-    setWebServiceClient(new FetchHttpClient(await standIn.start()));
-  });
-  afterAll(async () => {
-    setWebServiceClient(undefined);
-    await standIn.stop();
-  });
-  beforeEach(async () => {
-    resetGlobals();
-    Object.assign(globals, {
-      wbdcode: fixtureVillage.districtCode,
-      wbmcode: fixtureVillage.mandalCode,
-      wbvcode: fixtureVillage.villageCode,
-      activeCropYear: fixtureVillage.cropYear,
-      activeSeason: fixtureVillage.season,
-      userId: 'vaa2104',
-    });
-    standIn.reset();
-    db = await openTestDatabase();
-    setLogSink(new MemoryLogSink());
-  });
-  afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
-    await db.close();
+  beforeEach(() => {
+    db = bed.db;
   });
 
   it('posts the village and season with one JSON header and stores the records with their names', async () => {

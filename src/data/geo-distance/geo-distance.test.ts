@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInEndpoints } from '../../../stand-in/endpoints';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureGeoLimits, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { globals, resetGlobals } from '../../shell/globals';
 import { CreateDatabase } from '../database/create-database';
 import { setWebServiceClient } from '../downloads/web-service';
-import { openTestDatabase } from '../test-fixtures';
+import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { GEO_DISTANCE_PATH } from './crop-geo-distance-by-crop-name';
 import { DEFAULT_EXEMPT_LIMIT, getExemptLimitOfCrop } from './exempt-limit';
 import { GeoDatabaseRepositoryImpl } from './geo-database-repository';
@@ -18,7 +15,8 @@ import { GeoDistanceHelper } from './geo-distance-helper';
 import { updateGeoDistanceLimits } from './update-geo-distance-limits';
 
 describe('per-crop geofence limits', () => {
-  const standIn = new StandIn(standInEndpoints());
+  const bed = useDownloadTestBed({ activeCropYear: fixtureVillage.cropYear, activeSeason: fixtureVillage.season });
+  const { standIn } = bed;
   let db: QueuedDatabase;
   let cubit: GeoDistanceDbCubit;
   const stored = () => db.rawQuery('SELECT * FROM geo_distance_table ORDER BY rowid');
@@ -35,26 +33,9 @@ describe('per-crop geofence limits', () => {
     ...more,
   });
 
-  beforeAll(async () => {
-    setWebServiceClient(new FetchHttpClient(await standIn.start()));
-  });
-  afterAll(async () => {
-    setWebServiceClient(undefined);
-    await standIn.stop();
-  });
-  beforeEach(async () => {
-    resetGlobals();
-    globals.activeCropYear = fixtureVillage.cropYear;
-    globals.activeSeason = fixtureVillage.season;
-    standIn.reset();
-    db = await openTestDatabase();
+  beforeEach(() => {
+    db = bed.db;
     cubit = new GeoDistanceDbCubit(new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase)));
-    setLogSink(new MemoryLogSink());
-  });
-  afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
-    await db.close();
   });
 
   it('posts year and season with the shared JSON headers and stores the reply', async () => {

@@ -1,65 +1,38 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { standInEndpoints } from '../../../stand-in/endpoints';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureMasters } from '../../../stand-in/fixtures/masters';
 import { fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { feedback } from '../../shell/feedback/app-feedback';
-import { globals, resetGlobals } from '../../shell/globals';
-import { CreateDatabase } from '../database/create-database';
 import { setWebServiceClient } from '../downloads/web-service';
-import { openTestDatabase } from '../test-fixtures';
+import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { MASTER_DOWNLOADS } from './master-download-specs';
-import {
-  getCropNamesData,
-  getCropStatus,
-  getCropTypes,
-  getCropVarietyNew,
-  getWaterSourcesNew,
-  updateMasterTables,
-} from './master-downloads';
+import { getCropNamesData, getCropStatus, getCropTypes, getCropVarietyNew, getWaterSourcesNew, updateMasterTables } from './master-downloads';
 import { MasterReaders } from './master-readers';
 
 const MASTER_TABLES = MASTER_DOWNLOADS.map((d) => d.table);
 
 describe('master-table downloads', () => {
-  const standIn = new StandIn(standInEndpoints());
+  const bed = useDownloadTestBed({
+    wbdcode: fixtureVillage.districtCode,
+    wbmcode: fixtureVillage.mandalCode,
+    wbvcode: fixtureVillage.villageCode,
+  });
+  const { standIn } = bed;
   let db: QueuedDatabase;
   const path = (endpoint: string) => `/tilloraWS/public/${endpoint}`;
   const answer = (endpoint: string, list: unknown, contentType = 'application/json') =>
     standIn.script({ path: path(endpoint), times: 1, ...json({ status: '1', response: list, message: 'Success' }, 200, contentType) });
-  const toasts = () => feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));
+  const toasts = bed.toasts;
   const snapshot = async () => {
     const out: Record<string, unknown[]> = {};
     for (const t of [...MASTER_TABLES, 'CropNamesBasedOnGroup']) out[t] = await db.rawQuery(`SELECT * FROM ${t}`);
     return out;
   };
 
-  beforeAll(async () => {
-    setWebServiceClient(new FetchHttpClient(await standIn.start()));
-  });
-  afterAll(async () => {
-    setWebServiceClient(undefined);
-    await standIn.stop();
-  });
-  beforeEach(async () => {
-    resetGlobals();
-    Object.assign(globals, {
-      wbdcode: fixtureVillage.districtCode,
-      wbmcode: fixtureVillage.mandalCode,
-      wbvcode: fixtureVillage.villageCode,
-    });
-    standIn.reset();
-    feedback.history.length = 0;
-    db = await openTestDatabase();
-    setLogSink(new MemoryLogSink());
-  });
-  afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
-    await db.close();
+  beforeEach(() => {
+    db = bed.db;
   });
 
   it('runs the thirteen requests in order with their headers and bodies', async () => {
