@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HomeActivity } from '../features/home/home-activity';
 import { LoginScreen } from '../features/login/login-screen';
 import type { RouteTable } from '../shell/navigation/navigator';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -14,7 +15,7 @@ export class RouterClass {
       '/crop_wise_booking_extent': placeholder('Crop Wise Booked Extent'),
       '/booking_status': placeholder('Booking Status'),
       '/login': () => <LoginScreen />,
-      '/home_page': placeholder('Home'),
+      '/home_page': () => <HomeActivity />,
       '/download_geo_coordinate': placeholder('Download Geo Coordinates'),
       '/upload_to_server_details': placeholder('Upload To Server Details'),
       '/update_geo_reference': placeholder('Update Geo Reference Data'),

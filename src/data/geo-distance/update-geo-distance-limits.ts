@@ -1,3 +1,4 @@
+import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
 import { CropGeoDistanceByCropName } from './crop-geo-distance-by-crop-name';
 import { GeoDistanceData } from './geo-distance-data';
@@ -8,16 +9,19 @@ import type { GeoDistanceDbCubit } from './geo-distance-db-cubit';
  * the whole reply has been read, replaces the stored ones with it. Yields the
  * number of limits stored. Any failure (request, reply, save) rejects with its
  * text and leaves the stored limits as they were. A refusal with an empty list
- * does not wipe them either.
+ * does not wipe them either. `stepMs` is a wait before each item is taken.
  */
-export async function updateGeoDistanceLimits(cubit: GeoDistanceDbCubit): Promise<number> {
+export async function updateGeoDistanceLimits(cubit: GeoDistanceDbCubit, stepMs = 0): Promise<number> {
   const model = await CropGeoDistanceByCropName.cropGeoDistanceByCropName();
   if (model.status !== '1' && model.response.length === 0) {
     throw new Error(model.message);
   }
-  const rows = model.response.map(
-    (r) => new GeoDistanceData(r.cr_dist_code, r.cr_mand_code, r.cr_vcode, r.cr_year, r.cr_season, r.cropcode, r.exempt_limit),
-  );
+  const rows: GeoDistanceData[] = [];
+  for (const r of model.response) {
+    // "Update Masters" paces the items; they are stored together at the end.
+    if (stepMs > 0) await delay(stepMs);
+    rows.push(new GeoDistanceData(r.cr_dist_code, r.cr_mand_code, r.cr_vcode, r.cr_year, r.cr_season, r.cropcode, r.exempt_limit));
+  }
   await cubit.replaceAllList(rows);
   log.info('CropGeoDistanceByCropName', `${rows.length} limits stored`);
   return rows.length;

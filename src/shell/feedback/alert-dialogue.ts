@@ -4,7 +4,7 @@ import type { YesAction } from './dialog-spec';
 
 /** The app's modal dialogs over the app-wide feedback service; each returns its dialog's handle. */
 export const AlertDialogue = {
-  showLoadingDialogue: (): DialogHandle => feedback.showLoadingDialogue(),
+  showLoadingDialogue: (text?: string): DialogHandle => feedback.showLoadingDialogue(text),
   showDialogue: (): DialogHandle => feedback.showDialogue(),
   setMessageDialogue: (message: string): DialogHandle => feedback.setMessageDialogue(message),
   showDialogueForMessage: (message: string): DialogHandle => feedback.showDialogueForMessage(message),

@@ -4,7 +4,7 @@ export type YesAction = (dialog: DialogHandle) => unknown;
 
 /** What each dialog shows; the host renders it, the service keeps it. */
 export type DialogSpec =
-  | { readonly kind: 'loading' }
+  | { readonly kind: 'loading'; readonly text: string }
   | { readonly kind: 'noRecords' }
   | { readonly kind: 'message'; readonly message: string }
   | { readonly kind: 'dashboard'; readonly total: number; readonly saved: number; readonly uploaded: number }

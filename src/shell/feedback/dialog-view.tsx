@@ -7,7 +7,7 @@ import { AppColors } from '../design/colors';
 import { MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 import { DashboardDialog } from './dashboard-dialog';
-import { LOADING_TEXT, NO_RECORDS_TEXT } from './dialog-spec';
+import { NO_RECORDS_TEXT } from './dialog-spec';
 import type { DialogEntry, FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
 
@@ -34,7 +34,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
       body = (
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(16) }}>
           <CircularProgress size={s.w(28)} />
-          <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{LOADING_TEXT}</span>
+          <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{spec.text}</span>
         </div>
       );
       break;

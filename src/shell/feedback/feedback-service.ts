@@ -1,7 +1,7 @@
 import { delay } from '../../platform/clock';
 import { tryParseWhole } from '../helpers/number-text';
 import { DialogHandle } from './dialog-handle';
-import { DISMISSIBLE, type DialogSpec, type YesAction } from './dialog-spec';
+import { DISMISSIBLE, LOADING_TEXT, type DialogSpec, type YesAction } from './dialog-spec';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 export type ToastKind = 'error' | 'success';
@@ -116,9 +116,9 @@ export class FeedbackService {
     return handle;
   }
 
-  /** Spinner and "Loading"; only its caller closes it, through the handle. */
-  showLoadingDialogue(): DialogHandle {
-    return this.open({ kind: 'loading' });
+  /** Spinner and "Loading" (the home screen says "Loading.."); only its caller closes it, through the handle. */
+  showLoadingDialogue(text: string = LOADING_TEXT): DialogHandle {
+    return this.open({ kind: 'loading', text });
   }
 
   /** The no-records notice; a tap beside it closes it. */

@@ -1,0 +1,136 @@
+import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
+import { CropDataRepo } from '../../data/land-records/crop-data-repo';
+import { failureText } from '../../data/downloads/download-outcome';
+import { AlertDialogue } from '../../shell/feedback/alert-dialogue';
+import type { DialogHandle } from '../../shell/feedback/dialog-handle';
+import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
+import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
+import type { CropBookingCubit } from '../booking/crop-booking-cubit';
+import { ScreenController } from '../login/screen-controller';
+import { downloadLandData } from './download-land-data';
+import { homeActionFor } from './home-dispatch';
+import { HOME_LOADING_TEXT, LOGOUT_QUESTION, MASTERS_UPDATED, mastersFailedMessage } from './home-texts';
+import { UPDATE_MASTERS_STEPS, updateMasters } from './update-masters';
+
+export type BookingList = 'CropBookingNew' | 'MixedCropBooking';
+export type HomeSequence = 'updateMaster' | 'downloadLandData';
+
+export interface HomeDeps {
+  navigator: AppNavigator;
+  cropBooking: CropBookingCubit;
+  geoDistance: GeoDistanceDbCubit;
+  /** The screen of a booking list, opened as a plain page. */
+  bookingList: (list: BookingList, isEdit: boolean) => ScreenBuilder;
+  /** False once the home screen has gone. */
+  isShown: () => boolean;
+}
+
+/** The home screen: tiles dispatched by title, the two download sequences, the dashboard and the logout. */
+export class HomeActivityController extends ScreenController {
+  readonly borderColor = '0xffB2C7B1';
+  /** The sequence under the loading dialog; while one runs, tile taps are ignored. */
+  running: HomeSequence | null = null;
+
+  constructor(private readonly deps: HomeDeps) {
+    super();
+  }
+
+  /** A tile tap; resolves when what it started is done. A failure is shown as its text. */
+  async onTile(title: string): Promise<void> {
+    try {
+      await this.dispatch(title);
+    } catch (e) {
+      PocketToastMessage.showErrorMessage(failureText(e));
+    }
+  }
+
+  private async dispatch(title: string): Promise<void> {
+    if (this.running) return;
+    const action = homeActionFor(title);
+    switch (action?.kind) {
+      case undefined:
+        return;
+      case 'updateMaster':
+        return this._updateMaster();
+      case 'downloadLandData':
+        return this._downloadLandData();
+      case 'cropBooking':
+        return this._cropBooking();
+      case 'mixedCropBooking':
+        return this._mixedCropBooking();
+      case 'dashboard':
+        return this.dashboard();
+      case 'route':
+        void this.deps.navigator.pushNamed(action.name, action.arguments);
+        return;
+    }
+  }
+
+  /** The loading dialog; closed by its own handle, never by popping whatever is on top. */
+  alert(): DialogHandle {
+    return AlertDialogue.showLoadingDialogue(HOME_LOADING_TEXT);
+  }
+
+  private async underLoading(sequence: HomeSequence, run: () => Promise<string>): Promise<void> {
+    if (this.running) return;
+    this.running = sequence;
+    this.notify();
+    const loading = this.alert();
+    try {
+      const message = await run();
+      loading.close();
+      if (this.deps.isShown()) AlertDialogue.showDialogueForMessage(message);
+    } finally {
+      loading.close();
+      this.running = null;
+      this.notify();
+    }
+  }
+
+  _updateMaster(): Promise<void> {
+    return this.underLoading('updateMaster', async () => {
+      const failed = await updateMasters(this.deps.geoDistance);
+      return failed.length === 0 ? MASTERS_UPDATED : mastersFailedMessage(failed, UPDATE_MASTERS_STEPS);
+    });
+  }
+
+  _downloadLandData(): Promise<void> {
+    return this.underLoading('downloadLandData', downloadLandData);
+  }
+
+  _cropBooking(): Promise<void> {
+    return this.openBookingList('CropBookingNew');
+  }
+
+  _mixedCropBooking(): Promise<void> {
+    return this.openBookingList('MixedCropBooking');
+  }
+
+  /** Either list needs at least one land record of the village, of any kind. */
+  private async openBookingList(list: BookingList): Promise<void> {
+    const records = await new CropDataRepo().getDBData(0, { columnName: '', data: null });
+    if (!this.deps.isShown()) return;
+    if (records.length === 0) {
+      AlertDialogue.showDialogue();
+      return;
+    }
+    void this.deps.navigator.push({ builder: this.deps.bookingList(list, false) });
+  }
+
+  async dashboard(): Promise<void> {
+    const list = await this.deps.cropBooking.getDetailsCropBooking();
+    const saved = list.filter((r) => r.total_pending === 1).length;
+    const uploaded = list.filter((r) => r.total_pending === 2).length;
+    if (this.deps.isShown()) AlertDialogue.showDashBoardDialogue(list.length, saved, uploaded);
+  }
+
+  /** "Yes" leaves for a fresh login screen with nothing beneath it; nothing is cleared. */
+  logout(): DialogHandle {
+    return AlertDialogue.showWarningMessage(LOGOUT_QUESTION, (dialog) => this.yesMethod(dialog));
+  }
+
+  yesMethod(dialog: DialogHandle): void {
+    dialog.close();
+    void this.deps.navigator.pushNamedAndRemoveUntil('/login', () => false);
+  }
+}

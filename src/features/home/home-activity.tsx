@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
+import { AppColors } from '../../shell/design/colors';
+import { CornImageDesign } from '../../shell/design/corn-image-design';
+import { LogoDesign } from '../../shell/design/logo-design';
+import { MyTextStyle } from '../../shell/design/my-text-style';
+import { useScreenScaler } from '../../shell/design/use-screen-scaler';
+import { appNavigator } from '../../shell/navigation/current-navigator';
+import type { AppNavigator } from '../../shell/navigation/navigator';
+import { useHolder } from '../../shell/state-holders-context';
+import { CropBookingCubit } from '../booking/crop-booking-cubit';
+import { BookingListPlaceholder } from './booking-list-placeholder';
+import { buttons1, buttons2, type ButtonModelView } from './button-model-view';
+import { CardDesign } from './card-design';
+import { HomeActivityController } from './home-activity-controller';
+import { imageUrl } from './home-images';
+import { REPORTS_HEADING } from './home-texts';
+
+function TileGrid({ list, c }: { list: readonly ButtonModelView[]; c: HomeActivityController }) {
+  const s = useScreenScaler();
+  const border = `#${c.borderColor.slice(4)}`;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: s.w(2) }}>
+      {list.map((b) => (
+        <button
+          key={b.title}
+          type="button"
+          data-testid="home-tile"
+          onClick={() => void c.onTile(b.title)}
+          style={{
+            aspectRatio: '1 / 1',
+            background: AppColors.white,
+            border: `1px solid ${border}`,
+            borderRadius: s.w(8),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: s.h(4),
+            padding: s.w(2),
+            cursor: 'pointer',
+          }}
+        >
+          <img src={imageUrl(b.image)} alt="" width={s.w(b.width)} height={s.h(b.height)} />
+          <span style={{ ...MyTextStyle.textStyle(s.sp(9), 400, AppColors.black), textAlign: 'center', lineHeight: 1.15 }}>{b.title}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The home screen: logo, user card, the action tiles and the report tiles. */
+export function HomeActivity({ navigator }: { navigator?: AppNavigator }) {
+  const s = useScreenScaler();
+  const nav = navigator ?? appNavigator();
+  const cropBooking = useHolder(CropBookingCubit);
+  const geoDistance = useHolder(GeoDistanceDbCubit);
+  const mounted = useRef(false);
+  const [c] = useState(
+    () =>
+      new HomeActivityController({
+        navigator: nav,
+        cropBooking,
+        geoDistance,
+        bookingList: (list, isEdit) => () => <BookingListPlaceholder list={list} isEdit={isEdit} />,
+        isShown: () => mounted.current,
+      }),
+  );
+  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <div
+      data-testid="home-screen"
+      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white, overflow: 'hidden' }}
+    >
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '30%',
+          backgroundImage: `url(${imageUrl('images/home/home_farmer.svg')})`,
+          backgroundSize: 'cover',
+          borderBottomLeftRadius: s.w(24),
+          borderBottomRightRadius: s.w(24),
+        }}
+      />
+      <CornImageDesign />
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div style={{ height: s.screenHeight * 0.05, flexShrink: 0 }} />
+        <div style={{ paddingLeft: s.screenWidth / 3, alignSelf: 'flex-start' }}>
+          <LogoDesign width={100} height={40} />
+        </div>
+        <div style={{ height: s.screenHeight * 0.1, flexShrink: 0 }} />
+        <CardDesign onLogout={() => c.logout()} />
+        <div style={{ height: s.screenHeight * 0.02, flexShrink: 0 }} />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${s.w(10)}px ${s.h(10)}px` }}>
+          <TileGrid list={buttons1} c={c} />
+          <div style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), margin: `${s.h(10)}px 0 ${s.h(6)}px` }}>{REPORTS_HEADING}</div>
+          <TileGrid list={buttons2} c={c} />
+        </div>
+      </div>
+    </div>
+  );
+}
