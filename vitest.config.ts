@@ -8,6 +8,7 @@ const wantsBrowser = process.argv.some((a) => a === 'browser' || a.includes('--p
 export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
+    reporters: ['default', './test/summary-reporter.ts'],
     projects: [
       {
         test: {
