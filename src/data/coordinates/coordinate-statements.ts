@@ -41,7 +41,7 @@ export const CoordinateStatements = {
 
   /** One row per stored survey number of the village, in survey-number order. */
   async getdownloadgeocordinatesfromsureyno(villageCode: string): Promise<Row[]> {
-    return open().rawQuery(`SELECT DISTINCT * FROM ${TABLE} WHERE cr_vcode = ? GROUP BY cr_wsno`, [villageCode]);
+    return open().rawQuery(`SELECT DISTINCT * FROM ${TABLE} WHERE cr_vcode = ? GROUP BY cr_wsno ORDER BY cr_wsno`, [villageCode]);
   },
 
   /** The points of one survey number, in stored order. */

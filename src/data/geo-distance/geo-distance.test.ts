@@ -74,6 +74,15 @@ describe('per-crop geofence limits', () => {
     expect(row).toEqual(new GeoDistanceData(null, null, null, 2024, '2', 301, 60));
   });
 
+  it('a reply with status "1" and an empty list keeps the stored limits', async () => {
+    await updateGeoDistanceLimits(cubit);
+    const before = await stored();
+    answer([]);
+    expect(await updateGeoDistanceLimits(cubit)).toBe(0);
+    expect(await stored()).toEqual(before);
+    expect(await getExemptLimitOfCrop(cubit, 102)).toBe(75);
+  });
+
   describe('a failed update keeps the stored limits and reaches the caller', () => {
     it.each<[string, () => void, RegExp]>([
       ['an HTML error page', () => standIn.script({ path: GEO_DISTANCE_PATH, times: 1, status: 500, contentType: 'text/html', body: '<html>Error</html>' }), /not JSON/],

@@ -8,13 +8,16 @@ import type { GeoDistanceDbCubit } from './geo-distance-db-cubit';
  * The geofence-limit step of "Update Masters": requests the limits and, once
  * the whole reply has been read, replaces the stored ones with it. Yields the
  * number of limits stored. Any failure (request, reply, save) rejects with its
- * text and leaves the stored limits as they were. A refusal with an empty list
- * does not wipe them either. `stepMs` is a wait before each item is taken.
+ * text and leaves the stored limits as they were. An empty list does not wipe
+ * them either. `stepMs` is a wait before each item is taken.
  */
 export async function updateGeoDistanceLimits(cubit: GeoDistanceDbCubit, stepMs = 0): Promise<number> {
   const model = await CropGeoDistanceByCropName.cropGeoDistanceByCropName();
-  if (model.status !== '1' && model.response.length === 0) {
-    throw new Error(model.message);
+  if (model.response.length === 0) {
+    // an empty list never wipes the stored limits; a refusal says why
+    if (model.status !== '1') throw new Error(model.message);
+    log.info('CropGeoDistanceByCropName', 'no limits received, stored limits kept');
+    return 0;
   }
   const rows: GeoDistanceData[] = [];
   for (const r of model.response) {
