@@ -72,6 +72,14 @@ describe('SelectVillageController', () => {
     }
   });
 
+  it('keeps spinning, without the no-villages text, when the stored village cannot be read', async () => {
+    preferences.getString = () => Promise.reject(new Error('storage blocked'));
+    const c = controller(null);
+    await c.sharedData();
+    expect(c.villages).toEqual([]);
+    expect(c.message).toBeNull();
+  });
+
   it('does not open home once the screen has gone', async () => {
     const c = controller(model());
     await c.sharedData();

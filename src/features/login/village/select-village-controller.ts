@@ -21,7 +21,7 @@ export interface SelectVillageDeps {
 /** The village choice after a login: the reply's villages online, the last chosen one offline. */
 export class SelectVillageController extends ScreenController {
   villages: VillageEntry[] = [];
-  /** Set once the list is filled; with no villages the screen says so instead of spinning. */
+  /** Set once the list is filled without a failure; with no villages the screen says so instead of spinning. */
   filled = false;
 
   constructor(
@@ -46,10 +46,11 @@ export class SelectVillageController extends ScreenController {
       } else {
         await this.getDataValue();
       }
+      this.filled = true;
     } catch (e) {
+      // not "no villages assigned": the list could not be read, so the spinner stays
       log.error(TAG, `village list not filled: ${e instanceof Error ? e.message : String(e)}`);
     }
-    this.filled = true;
     this.notify();
   }
 
