@@ -116,6 +116,34 @@ describe('land-data download', () => {
     expect(await row(910001)).toMatchObject({ pVillage_Code: '7777', peri_status: 'N', pPattadar_Name: 'Pattadar' });
   });
 
+  it('trims names without cutting a character whose last UTF-8 byte reads as white space in Latin-1', async () => {
+    // U+0C20 ends in byte 0xA0 (a no-break space in Latin-1), U+0C05 in 0x85
+    const [first] = fixtureLandRecords();
+    answer([{ ...first, pSurvey_no: ' 12/అ ', pPattadar_Name: 'కంఠ  ', anubhavadharName: '\u00a0కంఠ' }]);
+    await getDownloadData();
+    expect(await row(910001)).toMatchObject({ pSurvey_no: '12/అ', pPattadar_Name: 'కంఠ', pOccupant_Name: 'కంఠ' });
+  });
+
+  it('a serial listed twice: the second refreshes the first only when the first lies in the village', async () => {
+    const [first] = fixtureLandRecords();
+    const sink = new MemoryLogSink();
+    setLogSink(sink);
+    answer([
+      { ...first, pSerialNo: 1, pVillage_Code: 7777, peri_status: 'N' },
+      { ...first, pSerialNo: 1, peri_status: 'Y' },
+      { ...first, pSerialNo: 2, peri_status: 'N' },
+      { ...first, pSerialNo: 2, peri_status: 'Y' },
+    ]);
+    expect(await getDownloadData()).toBe(4);
+    expect(await row(1)).toMatchObject({ pVillage_Code: '7777', peri_status: 'N' });
+    expect(await row(2)).toMatchObject({ pVillage_Code: '1201001', peri_status: 'Y' });
+    // a serial already stored under another village is not counted as new
+    await db.rawUpdate('DELETE FROM tilloraDownloadData WHERE pSerialNo = 2');
+    answer([first, { ...first, pSerialNo: 1 }]);
+    expect(await getDownloadData()).toBe(2);
+    expect(sink.lines.at(-1)).toContain('2 records: 1 new, 0 refreshed, 1 left as they were');
+  });
+
   it('yields 0 and writes nothing for an empty list', async () => {
     answer([]);
     expect(await getDownloadData()).toBe(0);

@@ -132,8 +132,9 @@ export async function storeLandRecords(
         pOccupant_Extent: refreshedExtent(before, r.pOccupant_Extent),
       });
       if (pending) {
-        // the same serial twice in one reply: the later one refreshes the row this download adds
-        Object.assign(pending, refresh(pending.pOccupant_Extent));
+        // the same serial twice in one reply: the later one refreshes the row this download adds,
+        // unless that row lies in another village, where the village's lookup would not find it
+        if (String(pending.pVillage_Code) === villageCode) Object.assign(pending, refresh(pending.pOccupant_Extent));
       } else if (stored.has(r.pSerialNo)) {
         const next = refresh(refreshes.get(r.pSerialNo)?.pOccupant_Extent ?? stored.get(r.pSerialNo));
         refreshes.set(r.pSerialNo, next);
@@ -142,37 +143,42 @@ export async function storeLandRecords(
       }
     }
 
-    await insertRows(txn, [...inserts.values()]);
-    await refreshRows(txn, villageCode, refreshes);
-    return { inserted: inserts.size, refreshed: refreshes.size };
+    // counted as written: a serial stored under another village is ignored by the insert
+    const inserted = await insertRows(txn, [...inserts.values()]);
+    const refreshed = await refreshRows(txn, villageCode, refreshes);
+    return { inserted, refreshed };
   });
 }
 
-async function insertRows(txn: SqlExecutor, rows: readonly LandRow[]): Promise<void> {
+async function insertRows(txn: SqlExecutor, rows: readonly LandRow[]): Promise<number> {
+  let written = 0;
   const tuple = `(${INSERT_COLUMNS.map(() => '?').join(',')})`;
   for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
     const chunk = rows.slice(i, i + INSERT_CHUNK);
     const args: SqlValue[] = [];
     for (const row of chunk) for (const c of INSERT_COLUMNS) args.push(row[c]);
-    await txn.execute(
+    written += await txn.rawUpdate(
       `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
       args,
     );
   }
+  return written;
 }
 
-async function refreshRows(txn: SqlExecutor, villageCode: string, refreshes: ReadonlyMap<number, Refresh>): Promise<void> {
+async function refreshRows(txn: SqlExecutor, villageCode: string, refreshes: ReadonlyMap<number, Refresh>): Promise<number> {
+  let written = 0;
   const entries = [...refreshes];
   for (let i = 0; i < entries.length; i += REFRESH_CHUNK) {
     const chunk = entries.slice(i, i + REFRESH_CHUNK);
     const args: SqlValue[] = [];
     for (const [serial, r] of chunk) args.push(serial, r.peri_status, r.wholeSurveyNo, r.geoReffered, r.pOccupant_Extent);
     args.push(villageCode);
-    await txn.execute(
+    written += await txn.rawUpdate(
       `UPDATE ${LAND} SET peri_status = v.column2, wholeSurveyNo = v.column3, geoReffered = v.column4, pOccupant_Extent = v.column5
        FROM (VALUES ${chunk.map(() => '(?,?,?,?,?)').join(',')}) AS v
        WHERE ${LAND}.pSerialNo = v.column1 AND ${LAND}.pVillage_Code = ?`,
       args,
     );
   }
+  return written;
 }

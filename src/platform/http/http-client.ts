@@ -32,7 +32,8 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     readonly base: string = '',
     private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
-    private readonly timeoutMs = 120_000,
+    // Long enough for a large village's land data on a slow line; a hung request must still end.
+    private readonly timeoutMs = 300_000,
   ) {}
 
   async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
