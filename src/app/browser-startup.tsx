@@ -4,6 +4,7 @@ import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
 import { BrowserDeviceIdentity } from '../platform/browser-device-identity';
 import { DeviceImeiInfo } from '../shell/device/device-imei-info';
+import { feedback } from '../shell/feedback/app-feedback';
 import { FeedbackHost } from '../shell/feedback/feedback-host';
 import { SplashScreen } from '../shell/splash/splash-screen';
 import {
@@ -82,6 +83,8 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
     if (state === 'other tab') setTimeout(() => current === mine && show(), OTHER_TAB_NOTICE_AFTER_MS);
   };
   const navigatorStack = new AppNavigator(RouterClass.routerList());
+  // an open dialog takes the back key before the screen beneath it
+  navigatorStack.addBackInterceptor(() => feedback.handleBack());
   installNavigator(navigatorStack);
   await main({
     locator,

@@ -50,6 +50,20 @@ describe('FeedbackService', () => {
     if (closes) expect(await handle.closed).toBeUndefined();
   });
 
+  it('takes the back key while a dialog is open: the top one closes only where a tap beside it would', async () => {
+    expect(f.handleBack()).toBe(false);
+    const loading = f.showLoadingDialogue('Loading..');
+    expect(f.handleBack()).toBe(true);
+    expect(loading.isOpen).toBe(true);
+    const sowDate = f.showDialogueDatePicker('120', null);
+    expect(f.handleBack()).toBe(true);
+    expect(sowDate.isOpen).toBe(false);
+    expect(await sowDate.closed).toBeUndefined();
+    expect(loading.isOpen).toBe(true);
+    loading.close();
+    expect(f.handleBack()).toBe(false);
+  });
+
   it('closes each dialog by its own handle, whatever lies on top', () => {
     const loading = f.showLoadingDialogue();
     const message = f.setMessageDialogue('Land data downloaded');

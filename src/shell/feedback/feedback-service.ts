@@ -186,6 +186,18 @@ export class FeedbackService {
     this.entry(id)?.handle.close(undefined);
   }
 
+  /**
+   * The phone's back key while a dialog is open: it never reaches the screen beneath. A
+   * dismissible dialog closes as on a tap beside it; the others stay for their own buttons.
+   * False when no dialog is open.
+   */
+  handleBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    this.tapOutside(top.id);
+    return true;
+  }
+
   /** A day chosen in the sow-date picker closes its dialog with the date text. */
   chooseDate(id: number, date: string): void {
     this.entry(id)?.handle.close(date);

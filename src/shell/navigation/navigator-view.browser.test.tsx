@@ -47,6 +47,42 @@ describe('navigator view', () => {
     expect(layer('login')?.classList.contains('nav-top')).toBe(true);
   });
 
+  it('slides a replacing screen in over the one it replaces, which stays painted beneath until then', async () => {
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: screen('login') });
+    await mount(nav);
+    expect(durationOf(layer('login'))).toBe(0);
+    await act(async () => void nav.pushReplacement({ builder: screen('village'), transition: 'slide' }));
+    const village = layer('village') as HTMLElement;
+    const login = layer('login') as HTMLElement;
+    expect(durationOf(village)).toBe(500);
+    expect(Number(getComputedStyle(village).zIndex)).toBeGreaterThan(Number(getComputedStyle(login).zIndex));
+    expect(getComputedStyle(login).opacity).toBe('1');
+    await act(() => new Promise((r) => setTimeout(r, 560)));
+    expect(layer('login')).toBeNull();
+    expect(layer('village')?.classList.contains('nav-top')).toBe(true);
+  });
+
+  it('leaves the screens alone when an open dialog takes the back key', async () => {
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: screen('village') });
+    let dialogOpen = true;
+    nav.addBackInterceptor(() => dialogOpen);
+    await mount(nav);
+    await act(async () => void nav.push({ builder: screen('home') }));
+    const back = () =>
+      act(async () => {
+        const popped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+        history.back();
+        await popped;
+      });
+    await back();
+    expect(nav.routes).toHaveLength(2);
+    dialogOpen = false;
+    await back();
+    expect(nav.routes).toHaveLength(1);
+  });
+
   it('keeps a screen below mounted with its state, and the back key pops one screen', async () => {
     const nav = new AppNavigator();
     nav.setInitial({ builder: screen('home') });

@@ -11,17 +11,9 @@ export function useRoute(): Route {
   return route;
 }
 
-function Layer({
-  route,
-  state,
-  depth,
-  initial,
-}: {
-  route: Route;
-  state: 'top' | 'below' | 'exiting';
-  depth: number;
-  initial: boolean;
-}) {
+type LayerState = 'top' | 'below' | 'covered' | 'exiting';
+
+function Layer({ route, state, depth }: { route: Route; state: LayerState; depth: number }) {
   const times = TRANSITION_MS[route.transition];
   const style = {
     zIndex: depth,
@@ -29,7 +21,7 @@ function Layer({
   };
   return (
     <div
-      className={`nav-layer nav-${route.transition} nav-${state}${initial ? ' nav-initial' : ''}`}
+      className={`nav-layer nav-${route.transition} nav-${state}${route.animatesIn ? '' : ' nav-initial'}`}
       style={style}
       data-route={route.name ?? ''}
       aria-hidden={state !== 'top'}
@@ -57,17 +49,18 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     return () => window.removeEventListener('popstate', onPop);
   }, [navigator]);
 
-  const { routes, exiting } = snap;
-  // One keyed list, so a screen that starts leaving is not mounted anew.
-  const layers = [
-    ...routes.map((r, i) => ({ route: r, state: i === routes.length - 1 ? ('top' as const) : ('below' as const) })),
-    ...exiting.map((r) => ({ route: r, state: 'exiting' as const })),
-  ];
-  const first = routes[0]?.id;
+  const { routes, exiting, covered } = snap;
+  const top = routes[routes.length - 1];
+  // Painted from the bottom up: the screens below, those being covered, the top one, those leaving.
+  const paint = [...routes.slice(0, -1), ...covered, ...(top ? [top] : []), ...exiting];
+  const state = (route: Route): LayerState =>
+    route === top ? 'top' : exiting.includes(route) ? 'exiting' : covered.includes(route) ? 'covered' : 'below';
+  // One keyed list in a steady order, so no screen is moved or mounted anew when its part changes.
+  const layers = [...routes, ...covered, ...exiting];
   return (
     <div className="nav-root">
-      {layers.map(({ route, state }, i) => (
-        <Layer key={route.id} route={route} state={state} depth={i + 1} initial={route.id === first && i === 0} />
+      {layers.map((route) => (
+        <Layer key={route.id} route={route} state={state(route)} depth={paint.indexOf(route) + 1} />
       ))}
     </div>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, withName } from './navigator';
+import { AppNavigator, withName, type Route } from './navigator';
 
 const screen = (label: string) => ({ builder: () => label, name: undefined as string | undefined });
 const table = {
@@ -82,6 +82,53 @@ describe('AppNavigator', () => {
     expect(nav.exiting).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(nav.exiting).toHaveLength(0);
+  });
+
+  it('keeps a replaced screen painted beneath the new one until it has come in', async () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('splash'));
+    expect(nav.top?.animatesIn).toBe(false);
+    const login = nav.push(screen('login'));
+    void nav.pushReplacement({ builder: () => 'village', transition: 'slide' }, 'replaced');
+    await expect(login).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['splash', 'village']);
+    expect(nav.top?.animatesIn).toBe(true);
+    expect(nav.covered.map((r) => r.builder())).toEqual(['login']);
+    expect(nav.exiting).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(nav.covered).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.covered).toHaveLength(0);
+  });
+
+  it('lets an open dialog take the back key before any screen', () => {
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('village'));
+    void nav.pushNamed('/home_page');
+    let dialogOpen = true;
+    const undo = nav.addBackInterceptor(() => dialogOpen);
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['village', 'home']);
+    dialogOpen = false;
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['village']);
+    dialogOpen = true;
+    undo();
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('removes a screen from below without showing it leave', () => {
+    const nav = new AppNavigator(table);
+    nav.setInitial(screen('splash'));
+    void nav.push(screen('a'));
+    const a = nav.top as Route;
+    void nav.push(screen('b'));
+    expect(nav.removeRoute(a)).toBe(true);
+    expect(names(nav)).toEqual(['splash', 'b']);
+    expect(nav.exiting).toHaveLength(0);
+    expect(nav.removeRoute(nav.top as Route)).toBe(true);
+    expect(nav.exiting.map((r) => r.builder())).toEqual(['b']);
   });
 
   it('refuses an unknown route name', () => {

@@ -18,7 +18,20 @@ export interface Route {
   readonly arguments: unknown;
   readonly builder: ScreenBuilder;
   readonly transition: Transition;
+  /** False only for the first screen of the run, which is there before anything is painted. */
+  readonly animatesIn: boolean;
 }
+
+export interface NavigatorSnapshot {
+  readonly routes: readonly Route[];
+  /** Popped screens, still sliding or fading out above the rest. */
+  readonly exiting: readonly Route[];
+  /** Replaced screens, still painted under the new top screen while it comes in. */
+  readonly covered: readonly Route[];
+}
+
+/** Asked before the screens when the phone's back key is pressed; true when it took the key. */
+export type BackInterceptor = () => boolean;
 
 export type RouteTable = Readonly<Record<string, (args: unknown) => unknown>>;
 
@@ -40,9 +53,10 @@ interface Entry {
 export class AppNavigator {
   private entries: Entry[] = [];
   private leaving: Route[] = [];
+  private coveredRoutes: Route[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  private snapshot: { routes: readonly Route[]; exiting: readonly Route[] } = { routes: [], exiting: [] };
+  private snapshot: NavigatorSnapshot = { routes: [], exiting: [], covered: [] };
 
   constructor(private readonly table: RouteTable = {}) {}
 
@@ -52,6 +66,9 @@ export class AppNavigator {
   get exiting(): readonly Route[] {
     return this.snapshot.exiting;
   }
+  get covered(): readonly Route[] {
+    return this.snapshot.covered;
+  }
   get top(): Route | undefined {
     return this.snapshot.routes[this.snapshot.routes.length - 1];
   }
@@ -60,20 +77,25 @@ export class AppNavigator {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
-  getSnapshot = (): { routes: readonly Route[]; exiting: readonly Route[] } => this.snapshot;
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   private notify(): void {
-    this.snapshot = { routes: this.entries.map((e) => e.route), exiting: [...this.leaving] };
+    this.snapshot = {
+      routes: this.entries.map((e) => e.route),
+      exiting: [...this.leaving],
+      covered: [...this.coveredRoutes],
+    };
     for (const l of [...this.listeners]) l();
   }
 
-  private make(spec: RouteSpec): Route {
+  private make(spec: RouteSpec, animatesIn = true): Route {
     return {
       id: this.nextId++,
       name: spec.name,
       arguments: spec.arguments,
       builder: spec.builder,
       transition: spec.transition ?? 'default',
+      animatesIn,
     };
   }
 
@@ -83,9 +105,9 @@ export class AppNavigator {
     return { name, arguments: args, builder: () => build(args) };
   }
 
-  private add(spec: RouteSpec): Promise<unknown> {
+  private add(spec: RouteSpec, animatesIn = true): Promise<unknown> {
     return new Promise((resolve) => {
-      this.entries.push({ route: this.make(spec), resolve });
+      this.entries.push({ route: this.make(spec, animatesIn), resolve });
     });
   }
 
@@ -98,10 +120,21 @@ export class AppNavigator {
     });
   }
 
+  /** A screen taken out from under the new top one stays painted until that one has come in. */
+  private cover(entry: Entry, result: unknown): void {
+    const newTop = this.entries[this.entries.length - 1]?.route;
+    this.coveredRoutes.push(entry.route);
+    entry.resolve(result);
+    void delay(newTop ? TRANSITION_MS[newTop.transition].enter : 0).then(() => {
+      this.coveredRoutes = this.coveredRoutes.filter((r) => r !== entry.route);
+      this.notify();
+    });
+  }
+
   /** Starts with one screen; used once by the root. */
   setInitial(spec: RouteSpec): void {
     this.entries = [];
-    void this.add(spec);
+    void this.add(spec, false);
     this.notify();
   }
 
@@ -115,10 +148,11 @@ export class AppNavigator {
     return this.push(this.named(name, args));
   }
 
+  /** The new screen comes in over the old one, which goes once it is covered. */
   pushReplacement(spec: RouteSpec, result?: unknown): Promise<unknown> {
     const old = this.entries.pop();
     const done = this.add(spec);
-    if (old) this.leave(old, result);
+    if (old) this.cover(old, result);
     this.notify();
     return done;
   }
@@ -140,6 +174,16 @@ export class AppNavigator {
   }
 
   private readonly backHandlers = new Map<number, () => void>();
+  private readonly backInterceptors: BackInterceptor[] = [];
+
+  /** Something above the screens (an open dialog) that may take the back key first; returns the undo. */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const i = this.backInterceptors.indexOf(interceptor);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
 
   /** A screen that handles the phone's back key itself (returns the undo). */
   setBackHandler(route: Route, handler: () => void): () => void {
@@ -149,8 +193,9 @@ export class AppNavigator {
     };
   }
 
-  /** The phone's back key: the top screen's own handler, else one pop. */
+  /** The phone's back key: an interceptor (an open dialog), else the top screen's own handler, else one pop. */
   handleBack(): boolean {
+    for (const interceptor of [...this.backInterceptors].reverse()) if (interceptor()) return true;
     const top = this.top;
     const handler = top ? this.backHandlers.get(top.id) : undefined;
     if (handler) {
@@ -190,7 +235,9 @@ export class AppNavigator {
     const i = this.entries.findIndex((e) => e.route === route);
     if (i < 0 || this.entries.length === 1) return false;
     const [entry] = this.entries.splice(i, 1);
-    if (entry) this.leave(entry, result);
+    // only the top screen is seen leaving; one from below just goes
+    if (entry && i === this.entries.length) this.leave(entry, result);
+    else entry?.resolve(result);
     this.notify();
     return true;
   }
