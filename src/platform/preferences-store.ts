@@ -7,18 +7,54 @@ export interface PreferencesStore {
 
 const PREFIX = 'tillora.pref.';
 
-/** Browser store: localStorage, under a prefix of our own. */
-export class LocalStoragePreferences implements PreferencesStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
-  getString(key: string): Promise<string | null> {
-    return Promise.resolve(this.storage.getItem(PREFIX + key));
+function deviceStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // storage switched off for the site: reading it throws
+    return null;
   }
+}
+
+/**
+ * Browser store: localStorage, under a prefix of our own. Every write lands in a copy in
+ * memory first, so the rest of the run reads it even when the device refuses to keep it
+ * (storage full or switched off); such a refusal is not reported.
+ */
+export class LocalStoragePreferences implements PreferencesStore {
+  /** What this run wrote, read before the device's storage. */
+  private readonly memory = new Map<string, string | null>();
+
+  /** `null`: the device keeps nothing, the values live for this run only. */
+  constructor(private readonly storage: Storage | null = deviceStorage()) {}
+
+  getString(key: string): Promise<string | null> {
+    if (this.memory.has(key)) return Promise.resolve(this.memory.get(key) ?? null);
+    try {
+      return Promise.resolve(this.storage?.getItem(PREFIX + key) ?? null);
+    } catch {
+      // unreadable: the key holds nothing
+      return Promise.resolve(null);
+    }
+  }
+
   setString(key: string, value: string): Promise<void> {
-    this.storage.setItem(PREFIX + key, value);
+    this.memory.set(key, value);
+    try {
+      this.storage?.setItem(PREFIX + key, value);
+    } catch {
+      // the value stays valid in memory for this run
+    }
     return Promise.resolve();
   }
+
   remove(key: string): Promise<void> {
-    this.storage.removeItem(PREFIX + key);
+    this.memory.set(key, null);
+    try {
+      this.storage?.removeItem(PREFIX + key);
+    } catch {
+      // as for a write
+    }
     return Promise.resolve();
   }
 }
