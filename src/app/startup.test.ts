@@ -92,6 +92,14 @@ describe('start-up', () => {
     expect(e.locator.registrations()).toEqual([]);
   });
 
+  it('shows the error screen, not the opening one, when the services cannot be created', async () => {
+    const e = env();
+    e.locator.registerSingleton(CropDbData, new CropDbData(null));
+    expect(await main(e)).toBe(false);
+    expect(e.steps.at(-1)).toBe('fatal: The app could not start: CropDbData is already registered');
+    expect(e.steps).not.toContain('root');
+  });
+
   it('goes on when the identity read fails', async () => {
     const e = env({ readIdentity: () => Promise.reject(new Error('permission refused')) });
     expect(await main(e)).toBe(true);

@@ -31,7 +31,15 @@ export async function main(env: StartupEnv): Promise<boolean> {
     env.showFatal(detail);
     return false;
   }
-  await initializeDependencies(env);
-  env.showRoot();
+  try {
+    await initializeDependencies(env);
+    env.showRoot();
+  } catch (e) {
+    // Only a fault of the app itself gets here; say so rather than spin for ever.
+    const detail = e instanceof Error ? e.message : String(e);
+    log.error('startup', `Start-up failed: ${detail}`);
+    env.showFatal(`The app could not start: ${detail}`);
+    return false;
+  }
   return true;
 }

@@ -98,4 +98,21 @@ describe('navigator view', () => {
     expect(nav.routes.map((r) => r.id)).toHaveLength(2);
     expect(document.querySelector('[data-testid="screen-home"]')).toBe(homeNode);
   });
+
+  it('holds a history entry of its own only while the back key has a screen to go back to', async () => {
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: screen('login') });
+    history.pushState({ marker: 'start' }, '');
+    await mount(nav);
+    expect(history.state).toEqual({ marker: 'start' });
+    await act(async () => void nav.push({ builder: screen('home') }));
+    expect(history.state).toEqual({ tilloraGuard: true });
+    // back to the bottom screen by the app's own hand: the entry goes, so one press leaves
+    await act(async () => {
+      const dropped = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+      nav.pop();
+      await dropped;
+    });
+    expect(history.state).toEqual({ marker: 'start' });
+  });
 });

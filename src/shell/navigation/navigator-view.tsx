@@ -34,19 +34,43 @@ function Layer({ route, state, depth }: { route: Route; state: LayerState; depth
 
 /**
  * Renders the stack: screens below stay mounted (and painted, under a
- * sliding screen); a history guard entry turns the phone's back key into one pop.
+ * sliding screen); a history guard entry turns the phone's back key into one step back.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const snap = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
-    const guard = () => window.history.pushState({ tilloraGuard: true }, '');
-    guard();
+    // One history entry of our own stands between the user and leaving the app, only while the
+    // back key has something to do; at the bottom screen the first press leaves, as on a phone.
+    let guarded = false;
+    let dropping = false;
+    const sync = () => {
+      const need = navigator.needsBackKey();
+      if (need && !guarded) {
+        window.history.pushState({ tilloraGuard: true }, '');
+        guarded = true;
+      } else if (!need && guarded && !dropping) {
+        dropping = true;
+        window.history.back();
+      }
+    };
     const onPop = () => {
-      if (navigator.handleBack()) guard();
+      guarded = false;
+      if (dropping) {
+        dropping = false;
+        sync();
+        return;
+      }
+      navigator.handleBack();
+      sync();
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    const stop = navigator.onBackKeyChange(sync);
+    sync();
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPop);
+    };
   }, [navigator]);
 
   const { routes, exiting, covered } = snap;

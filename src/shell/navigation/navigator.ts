@@ -185,12 +185,36 @@ export class AppNavigator {
     };
   }
 
+  private readonly backKeyListeners = new Set<() => void>();
+
   /** A screen that handles the phone's back key itself (returns the undo). */
   setBackHandler(route: Route, handler: () => void): () => void {
     this.backHandlers.set(route.id, handler);
+    this.backKeyChanged();
     return () => {
       if (this.backHandlers.get(route.id) === handler) this.backHandlers.delete(route.id);
+      this.backKeyChanged();
     };
+  }
+
+  /** Whether the back key has anything to do here; at the bottom screen without a handler it leaves the app. */
+  needsBackKey(): boolean {
+    const top = this.top;
+    return this.canPop() || (top !== undefined && this.backHandlers.has(top.id));
+  }
+
+  /** Called when `needsBackKey` may have changed: on every change of the stack and of the handlers. */
+  onBackKeyChange(listener: () => void): () => void {
+    this.backKeyListeners.add(listener);
+    const unsubscribe = this.subscribe(listener);
+    return () => {
+      this.backKeyListeners.delete(listener);
+      unsubscribe();
+    };
+  }
+
+  private backKeyChanged(): void {
+    for (const l of [...this.backKeyListeners]) l();
   }
 
   /** The phone's back key: an interceptor (an open dialog), else the top screen's own handler, else one pop. */
