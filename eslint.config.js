@@ -42,7 +42,10 @@ export default tseslint.config(
           policies: [
             { from: { element: { type: 'platform' } }, allow: { to: { element: { types: ['platform'] } } } },
             { from: { element: { type: 'shell' } }, allow: { to: { element: { types: ['platform', 'shell'] } } } },
-            { from: { element: { type: 'data' } }, allow: { to: { element: { types: ['platform', 'shell', 'data'] } } } },
+            {
+              from: { element: { type: 'data' } },
+              allow: { to: { element: { types: ['platform', 'shell', 'data'] } } },
+            },
             {
               from: { element: { type: 'features' } },
               allow: { to: { element: { types: ['platform', 'shell', 'data', 'features'] } } },

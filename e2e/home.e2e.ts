@@ -8,17 +8,41 @@ const TOP = '.nav-layer.nav-top';
 const HOME = `${TOP}[data-route="/home_page"]`;
 const WS = '/tilloraWS/public';
 const MASTER_ENDPOINTS = [
-  'fCropNames', 'fCropTypes', 'fCropNumber', 'fCropNature', 'fWaterSource', 'fSeedProduction', 'fCropSeedScheme',
-  'fCropIrrigationSrcCategory', 'fSocialCategory', 'fCropStatus', 'fIrriCropType', 'fCropVariety', 'fIrrigationMethod',
+  'fCropNames',
+  'fCropTypes',
+  'fCropNumber',
+  'fCropNature',
+  'fWaterSource',
+  'fSeedProduction',
+  'fCropSeedScheme',
+  'fCropIrrigationSrcCategory',
+  'fSocialCategory',
+  'fCropStatus',
+  'fIrriCropType',
+  'fCropVariety',
+  'fIrrigationMethod',
 ];
 const TILES = [
-  'Update Masters', 'Download Land Data', 'Download Geo Coordinates', 'Update Geo Reference Data', 'Crop Booking',
-  'Mixed Crop Booking (Horti)', 'Upload To Server', 'Edit',
-  'Dashboard', 'Booking Status', 'Crop Wise Booked Extent', 'Non Agri Booked Extent', 'Partial Booked Extent',
+  'Update Masters',
+  'Download Land Data',
+  'Download Geo Coordinates',
+  'Update Geo Reference Data',
+  'Crop Booking',
+  'Mixed Crop Booking (Horti)',
+  'Upload To Server',
+  'Edit',
+  'Dashboard',
+  'Booking Status',
+  'Crop Wise Booked Extent',
+  'Non Agri Booked Extent',
+  'Partial Booked Extent',
 ];
 
 const dialog = (page: Page, kind: string) => page.locator(`[data-dialog-kind="${kind}"]`);
-const tile = (page: Page, title: string) => page.locator(`${HOME} [data-testid="home-tile"]`).filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
+const tile = (page: Page, title: string) =>
+  page
+    .locator(`${HOME} [data-testid="home-tile"]`)
+    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
 
 async function loginToHome(page: Page): Promise<void> {
   await page.goto(appUrl());
@@ -59,7 +83,9 @@ describe('home journey', () => {
     await expect(card.getByTestId('card-district').textContent()).resolves.toBe(user.dname);
     await expect(card.getByTestId('card-bvc').textContent()).resolves.toBe(user.vname);
     await expect(card.getByTestId('card-mandal').textContent()).resolves.toBe(user.mname);
-    await expect(card.getByTestId('card-rev-village').innerText()).resolves.toBe(`రాంపూర్\n(${fixtureVillage.villageCode})`);
+    await expect(card.getByTestId('card-rev-village').innerText()).resolves.toBe(
+      `రాంపూర్\n(${fixtureVillage.villageCode})`,
+    );
     await expect(card.getByTestId('card-mobile').textContent()).resolves.toBe(user.mobilenum);
     expect(await page.locator(`${HOME} [data-testid="home-tile"]`).allInnerTexts()).toEqual(TILES);
     await page.locator(HOME).getByText('Reports', { exact: true }).waitFor();
@@ -89,9 +115,14 @@ describe('home journey', () => {
     await tile(page, 'Update Masters').click();
     await dialog(page, 'loading').waitFor();
     expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    const times = await page.evaluate(() => (window as unknown as { masterTimes: { tap: number; message: number } }).masterTimes);
+    const times = await page.evaluate(
+      () => (window as unknown as { masterTimes: { tap: number; message: number } }).masterTimes,
+    );
     const calls = await standIn.calls();
-    expect(calls.map((c) => c.path)).toEqual([`${WS}/fGeoDistanceByCropwise`, ...MASTER_ENDPOINTS.map((e) => `${WS}/${e}`)]);
+    expect(calls.map((c) => c.path)).toEqual([
+      `${WS}/fGeoDistanceByCropwise`,
+      ...MASTER_ENDPOINTS.map((e) => `${WS}/${e}`),
+    ]);
     const at = (i: number) => (calls.at(i)?.at ?? 0) - times.tap;
     const wall = times.message - times.tap;
     const fixed = 1000 + 200 * fixtureGeoLimits().length;
@@ -105,10 +136,19 @@ describe('home journey', () => {
     await expect(page.locator(HOME).count()).resolves.toBe(1);
 
     // one master download fails: its toast, then the result names it
-    await standIn.script({ path: `${WS}/fCropStatus`, status: 500, contentType: 'text/html', body: '<html>Server Error</html>', times: 1 });
+    await standIn.script({
+      path: `${WS}/fCropStatus`,
+      status: 500,
+      contentType: 'text/html',
+      body: '<html>Server Error</html>',
+      times: 1,
+    });
     await tile(page, 'Update Masters').click();
     // the open dialog hides the rest of the page from the accessibility tree, so the toast is found by its markup
-    await page.locator('[role="status"][data-kind="error"]').filter({ hasText: 'not JSON' }).waitFor({ timeout: 20_000 });
+    await page
+      .locator('[role="status"][data-kind="error"]')
+      .filter({ hasText: 'not JSON' })
+      .waitFor({ timeout: 20_000 });
     expect(await messageAndOk(page)).toBe('Master Data Update Failed for: Crop Status');
 
     // Download Land Data
@@ -131,13 +171,17 @@ describe('home journey', () => {
 
     // with records, the booking tile opens its list; back returns home
     await tile(page, 'Crop Booking').click();
-    await page.locator(`${TOP} [data-testid="booking-list-placeholder"][data-list="CropBookingNew"][data-is-edit="false"]`).waitFor();
+    await page
+      .locator(`${TOP} [data-testid="booking-list-placeholder"][data-list="CropBookingNew"][data-is-edit="false"]`)
+      .waitFor();
     await page.goBack();
     await page.locator(HOME).waitFor();
 
     // a named route with its argument
     await tile(page, 'Non Agri Booked Extent').click();
-    await expect(page.locator(`${TOP}[data-route="/crop_wise_booking_extent"] [data-testid="route-argument"]`).textContent()).resolves.toBe('{"isCropWise":false}');
+    await expect(
+      page.locator(`${TOP}[data-route="/crop_wise_booking_extent"] [data-testid="route-argument"]`).textContent(),
+    ).resolves.toBe('{"isCropWise":false}');
     await page.goBack();
     await page.locator(HOME).waitFor();
 

@@ -18,8 +18,10 @@ async function login(page: Page, userId: string, password: string): Promise<void
   await screen.getByRole('button', { name: 'Login' }).click();
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 10_000 });
-const snackBar = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: 10_000 });
+const snackBar = (page: Page, text: string) =>
+  page.getByRole('alert').filter({ hasText: text }).waitFor({ timeout: 10_000 });
 
 async function villageNames(page: Page): Promise<string[]> {
   const screen = page.locator(`${TOP} [data-testid="select-village-screen"]`);

@@ -13,7 +13,13 @@ describe('stand-in', () => {
     const post = (path: string) =>
       fetch(url + path, { method: 'POST', body: '{"a":1}', headers: { 'content-type': 'application/json' } });
     expect(await (await post('/tilloraWS/public/echo')).json()).toEqual({ got: { a: 1 } });
-    standIn.script({ path: '/tilloraWS/public/echo', status: 500, contentType: 'text/html', body: '<html/>', times: 1 });
+    standIn.script({
+      path: '/tilloraWS/public/echo',
+      status: 500,
+      contentType: 'text/html',
+      body: '<html/>',
+      times: 1,
+    });
     expect((await post('/tilloraWS/public/echo')).status).toBe(500);
     expect((await post('/tilloraWS/public/echo')).status).toBe(200);
     expect((await post('/nowhere')).status).toBe(404);

@@ -39,8 +39,6 @@ import type { ServiceLocator } from '../shell/locator';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
 
-
-
 export interface DependencyInputs {
   locator: ServiceLocator;
   httpClient: HttpClient;
@@ -77,7 +75,10 @@ export async function initializeDependencies(i: DependencyInputs): Promise<void>
     new UpdateGeoReferenceApiRepositoryImpl(l.get(UpdateGeoCoordinateApiService)),
   );
   l.registerSingleton(PartialBookingApiService, new _PartialBookingApiService(l.get(RestClient), base));
-  l.registerSingleton(PartialBookingExtentRepository, new PartialBookingApiRepositoryImpl(l.get(PartialBookingApiService)));
+  l.registerSingleton(
+    PartialBookingExtentRepository,
+    new PartialBookingApiRepositoryImpl(l.get(PartialBookingApiService)),
+  );
   l.registerSingleton(DatabaseRepository, new DatabaseRepositoryImpl(l.get(CropDbData)));
   l.registerSingleton(CropWiseDatabaseRepository, new CropWiseDatabaseRepositoryImpl(l.get(CropWiseBookedExtent)));
   l.registerSingleton(

@@ -11,7 +11,11 @@ const PERMISSION_DENIED = 1;
 
 // A permission request waits for the user's answer; after that a slow first fix must not keep
 // the splash screen waiting, and any fix, stale or not, proves the permission.
-const REQUEST_OPTIONS: PositionOptions = { enableHighAccuracy: false, maximumAge: Number.POSITIVE_INFINITY, timeout: 10_000 };
+const REQUEST_OPTIONS: PositionOptions = {
+  enableHighAccuracy: false,
+  maximumAge: Number.POSITIVE_INFINITY,
+  timeout: 10_000,
+};
 
 type PermissionQuery = (descriptor: { name: 'geolocation' }) => Promise<{ state: PermissionState }>;
 

@@ -1,5 +1,6 @@
 /** The answer about the permission to read the phone's identity. */
-export type PhonePermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+export type PhonePermissionStatus =
+  'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
 
 /** A failure the identity platform itself reports (as opposed to a bug). */
 export class PlatformError extends Error {

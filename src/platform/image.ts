@@ -78,7 +78,9 @@ export class CanvasImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array): Promise<Picture> {
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
+      bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+        imageOrientation: 'from-image',
+      });
     } catch {
       throw new ImageDecodeError();
     }
@@ -142,7 +144,15 @@ export class MemoryImageCodec implements ImageCodec {
 
   /** The bytes of a photo as a camera would deliver it. */
   static photo(width: number, height: number, seed = ''): Uint8Array {
-    return MemoryImageCodec.write({ tag: 'memory-image', width, height, stamps: [], format: 'image/jpeg', quality: null, seed });
+    return MemoryImageCodec.write({
+      tag: 'memory-image',
+      width,
+      height,
+      stamps: [],
+      format: 'image/jpeg',
+      quality: null,
+      seed,
+    });
   }
 
   static read(bytes: Uint8Array): MemoryImageFile {

@@ -15,7 +15,12 @@ export const VILLAGES = [
 
 export const LOGIN_PASSWORD = 'Kharif@2024';
 
-function details(userid: string, name: string, mobilenum: string, villages: readonly object[] | null): Record<string, unknown> {
+function details(
+  userid: string,
+  name: string,
+  mobilenum: string,
+  villages: readonly object[] | null,
+): Record<string, unknown> {
   return {
     ...MANDAL,
     lgdmcode: '4501',

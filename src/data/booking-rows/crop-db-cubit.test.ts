@@ -42,7 +42,14 @@ describe('CropDbCubit over the booking rows', () => {
   });
 
   it('reads rows back with their stored kinds and sentinels', async () => {
-    const row = cropRow({ extent: 2, sowDate: '888', agencyTypeId: 999, agencyTypeName: '999', remarks: null, cropAge: null });
+    const row = cropRow({
+      extent: 2,
+      sowDate: '888',
+      agencyTypeId: 999,
+      agencyTypeName: '999',
+      remarks: null,
+      cropAge: null,
+    });
     await cubit.saveAllList(row);
     const [back] = await cubit.getListCropData('101');
     expect(back).toEqual(row);
@@ -118,11 +125,9 @@ describe('CropDbCubit over the booking rows', () => {
     await cubit.saveAllList(cropRow({ Id: 'b', croppingSystemId: 3, uploaded: 'Y' }));
     await cubit.saveAllList(cropRow({ Id: 'c', bookingId: '102', uploaded: 'Y' }));
     await cubit.updateUploadedDataByBookingId('101');
-    expect((await db.rawQuery('SELECT Id, uploaded FROM crop_details')).map((r) => `${String(r.Id)}${String(r.uploaded)}`)).toEqual([
-      'aN',
-      'bN',
-      'cY',
-    ]);
+    expect(
+      (await db.rawQuery('SELECT Id, uploaded FROM crop_details')).map((r) => `${String(r.Id)}${String(r.uploaded)}`),
+    ).toEqual(['aN', 'bN', 'cY']);
   });
 
   describe('booked status', () => {
@@ -147,7 +152,9 @@ describe('CropDbCubit over the booking rows', () => {
         [1, 1.5],
         [2, 0.5],
       ]);
-      const expected = [{ kathaNumber: '77', surveyNumber: '12/A', pOccupant_Extent: 3, extent: 2, remainingExtent: 1 }];
+      const expected = [
+        { kathaNumber: '77', surveyNumber: '12/A', pOccupant_Extent: 3, extent: 2, remainingExtent: 1 },
+      ];
       expect(await figures('5001')).toEqual(expected);
 
       // the same khata and survey number in a second village changes nothing here
@@ -172,9 +179,15 @@ describe('CropDbCubit over the booking rows', () => {
     });
 
     it('orders parcels by khata and survey number as text, rounding to 2 decimals', async () => {
-      await CreateDatabase.instance.insertData(landRow({ pSerialNo: 1, pKhata_Number: 9, pSurvey_no: '2', pOccupant_Extent: '1' }));
-      await CreateDatabase.instance.insertData(landRow({ pSerialNo: 2, pKhata_Number: 10, pSurvey_no: '1', pOccupant_Extent: '1' }));
-      await CreateDatabase.instance.insertData(landRow({ pSerialNo: 3, pKhata_Number: 10, pSurvey_no: '1', pOccupant_Extent: '0.5' }));
+      await CreateDatabase.instance.insertData(
+        landRow({ pSerialNo: 1, pKhata_Number: 9, pSurvey_no: '2', pOccupant_Extent: '1' }),
+      );
+      await CreateDatabase.instance.insertData(
+        landRow({ pSerialNo: 2, pKhata_Number: 10, pSurvey_no: '1', pOccupant_Extent: '1' }),
+      );
+      await CreateDatabase.instance.insertData(
+        landRow({ pSerialNo: 3, pKhata_Number: 10, pSurvey_no: '1', pOccupant_Extent: '0.5' }),
+      );
       await cubit.saveAllList(cropRow({ Id: 'a', bookingId: '1', kathaNumber: '9', surveyNumber: '2', extent: 1 / 3 }));
       await cubit.saveAllList(cropRow({ Id: 'b', bookingId: '2', kathaNumber: '10', surveyNumber: '1', extent: 0.1 }));
       await cubit.saveAllList(cropRow({ Id: 'c', bookingId: '3', kathaNumber: '10', surveyNumber: '1', extent: 0.2 }));

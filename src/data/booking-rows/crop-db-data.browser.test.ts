@@ -13,7 +13,10 @@ async function start(): Promise<{ db: QueuedDatabase; cubit: CropDbCubit }> {
   let db: QueuedDatabase | undefined;
   CreateDatabase.configure(async (name) => (db = await openBrowserDatabase(name)));
   await CreateDatabase.instance.dataBase;
-  return { db: db as QueuedDatabase, cubit: new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(CreateDatabase.cachedDatabase))) };
+  return {
+    db: db as QueuedDatabase,
+    cubit: new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(CreateDatabase.cachedDatabase))),
+  };
 }
 
 describe('booking rows on the device', () => {

@@ -119,7 +119,10 @@ export class CropDbData {
 
   /** A null image does not count as a photo. */
   async isPhotoTaken(bookingId: string): Promise<string[]> {
-    const rows = await this.db().rawQuery(`SELECT image FROM ${TABLE} WHERE bookingId = ? AND image <> ?`, [bookingId, '']);
+    const rows = await this.db().rawQuery(`SELECT image FROM ${TABLE} WHERE bookingId = ? AND image <> ?`, [
+      bookingId,
+      '',
+    ]);
     return texts(rows, 'image');
   }
 }

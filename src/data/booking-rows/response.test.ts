@@ -9,7 +9,15 @@ describe('Response', () => {
   it('writes the 39 columns in column order, "season" before "uploaded"', () => {
     const keys = Object.keys(cropRow().toJson());
     expect(keys).toHaveLength(39);
-    expect(keys.slice(0, 7)).toEqual(['Id', 'bookingId', 'kathaNumber', 'vCode', 'pOccupantName', 'surveyNumber', 'cropDetailsId']);
+    expect(keys.slice(0, 7)).toEqual([
+      'Id',
+      'bookingId',
+      'kathaNumber',
+      'vCode',
+      'pOccupantName',
+      'surveyNumber',
+      'cropDetailsId',
+    ]);
     expect(keys.slice(-4)).toEqual(['cropAge', 'noOfTrees', 'season', 'uploaded']);
     expect(Response.fromJson(cropRow().toJson())).toEqual(cropRow());
   });

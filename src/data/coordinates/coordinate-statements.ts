@@ -5,7 +5,16 @@ import { DatabaseNotOpenError } from '../database/database-not-open-error';
 const TABLE = 'downloadgeocordinatesfromsureyno';
 
 /** The columns of a stored point, in table order. */
-export const POINT_COLUMNS = ['long', 'cr_dist_code', 'cr_mand_code', 'cr_vcode', 'x_coord', 'cr_wsno', 'lat', 'y_coord'] as const;
+export const POINT_COLUMNS = [
+  'long',
+  'cr_dist_code',
+  'cr_mand_code',
+  'cr_vcode',
+  'x_coord',
+  'cr_wsno',
+  'lat',
+  'y_coord',
+] as const;
 export type PointRow = Record<(typeof POINT_COLUMNS)[number], SqlValue>;
 
 /** Points per multi-row INSERT. */
@@ -41,12 +50,17 @@ export const CoordinateStatements = {
 
   /** One row per stored survey number of the village, in survey-number order. */
   async getdownloadgeocordinatesfromsureyno(villageCode: string): Promise<Row[]> {
-    return open().rawQuery(`SELECT DISTINCT * FROM ${TABLE} WHERE cr_vcode = ? GROUP BY cr_wsno ORDER BY cr_wsno`, [villageCode]);
+    return open().rawQuery(`SELECT DISTINCT * FROM ${TABLE} WHERE cr_vcode = ? GROUP BY cr_wsno ORDER BY cr_wsno`, [
+      villageCode,
+    ]);
   },
 
   /** The points of one survey number, in stored order. */
   async getGeoCoordinate(surveyNo: number, villageCode: string): Promise<Row[]> {
-    return open().rawQuery(`SELECT * FROM ${TABLE} WHERE cr_wsno = ? and cr_vcode = ? ORDER BY rowid`, [surveyNo, villageCode]);
+    return open().rawQuery(`SELECT * FROM ${TABLE} WHERE cr_wsno = ? and cr_vcode = ? ORDER BY rowid`, [
+      surveyNo,
+      villageCode,
+    ]);
   },
 
   /**

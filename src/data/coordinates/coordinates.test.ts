@@ -33,7 +33,9 @@ describe('survey-number coordinates', () => {
     const call = standIn.calls[0];
     expect(call?.path).toBe('/tilloraWS/public/fdownloadCoordinatesFromSurveyNo');
     expect(call?.headers['content-type']).toBe('application/json');
-    expect(call?.body).toBe('{"districtCode":"5","villageCode":"1201001","FromSurveyNumber":"12","ToSurveyNumber":"14"}');
+    expect(call?.body).toBe(
+      '{"districtCode":"5","villageCode":"1201001","FromSurveyNumber":"12","ToSurveyNumber":"14"}',
+    );
     const [first] = await points();
     expect(first).toEqual({
       long: '80.6123000',
@@ -92,13 +94,40 @@ describe('survey-number coordinates', () => {
       return ok(list);
     };
     it.each<[string, () => void, string | RegExp]>([
-      ['refused with a message', () => answer({ status: '0', message: 'No Data Found', totalRecords: 0, response: [] }), 'No Data Found'],
-      ['status as the number 1, no message', () => answer({ status: 1, totalRecords: 8, response: fixtureBoundaryPoints() }), 'null'],
-      ['no totalRecords', () => answer({ status: '1', message: 'Success', response: fixtureBoundaryPoints() }), /"totalRecords"/],
-      ['an HTML error page', () => standIn.script({ path: COORDINATES_PATH, times: 1, status: 503, contentType: 'text/html', body: '<html>Unavailable</html>' }), /not JSON/],
+      [
+        'refused with a message',
+        () => answer({ status: '0', message: 'No Data Found', totalRecords: 0, response: [] }),
+        'No Data Found',
+      ],
+      [
+        'status as the number 1, no message',
+        () => answer({ status: 1, totalRecords: 8, response: fixtureBoundaryPoints() }),
+        'null',
+      ],
+      [
+        'no totalRecords',
+        () => answer({ status: '1', message: 'Success', response: fixtureBoundaryPoints() }),
+        /"totalRecords"/,
+      ],
+      [
+        'an HTML error page',
+        () =>
+          standIn.script({
+            path: COORDINATES_PATH,
+            times: 1,
+            status: 503,
+            contentType: 'text/html',
+            body: '<html>Unavailable</html>',
+          }),
+        /not JSON/,
+      ],
       ['a survey number that is not a whole number', () => answer(bad({ cr_wsno: '14A' })), /14A/],
       ['a latitude that is not a number', () => answer(bad({ lat: null })), /"lat"/],
-      ['an item that is not an object', () => answer({ ...ok([]), totalRecords: 2, response: [fixtureBoundaryPoints()[0], 7] }), /Point 2/],
+      [
+        'an item that is not an object',
+        () => answer({ ...ok([]), totalRecords: 2, response: [fixtureBoundaryPoints()[0], 7] }),
+        /Point 2/,
+      ],
     ])('%s', async (_, arrange, message) => {
       await getDownloadCordinatesFromSurveyNo('12', '21');
       const before = await points();
@@ -131,19 +160,43 @@ describe('survey-number coordinates', () => {
   describe('boundary positions', () => {
     it('reads a survey number as normalised map positions; none gives an empty list', async () => {
       await db.insert('downloadgeocordinatesfromsureyno', {
-        long: '190', cr_dist_code: '21', cr_mand_code: '2104', cr_vcode: village, x_coord: '', cr_wsno: 30, lat: '95', y_coord: '',
+        long: '190',
+        cr_dist_code: '21',
+        cr_mand_code: '2104',
+        cr_vcode: village,
+        x_coord: '',
+        cr_wsno: 30,
+        lat: '95',
+        y_coord: '',
       });
       await db.insert('downloadgeocordinatesfromsureyno', {
-        long: '80.5', cr_dist_code: '21', cr_mand_code: '2104', cr_vcode: village, x_coord: '', cr_wsno: 30, lat: '16.5', y_coord: '',
+        long: '80.5',
+        cr_dist_code: '21',
+        cr_mand_code: '2104',
+        cr_vcode: village,
+        x_coord: '',
+        cr_wsno: 30,
+        lat: '16.5',
+        y_coord: '',
       });
-      expect(await CropGeoCoordinateRepo.getGeoCoordinate(30, village)).toEqual([new MapPosition(90, -170), new MapPosition(16.5, 80.5)]);
+      expect(await CropGeoCoordinateRepo.getGeoCoordinate(30, village)).toEqual([
+        new MapPosition(90, -170),
+        new MapPosition(16.5, 80.5),
+      ]);
       expect(await CropGeoCoordinateRepo.getGeoCoordinate(31, village)).toEqual([]);
       expect(await CropGeoCoordinateRepo.getGeoCoordinate(30, '999')).toEqual([]);
     });
 
     it('fails when a stored latitude is not a number', async () => {
       await db.insert('downloadgeocordinatesfromsureyno', {
-        long: '80', cr_dist_code: '21', cr_mand_code: '2104', cr_vcode: village, x_coord: '', cr_wsno: 30, lat: 'north', y_coord: '',
+        long: '80',
+        cr_dist_code: '21',
+        cr_mand_code: '2104',
+        cr_vcode: village,
+        x_coord: '',
+        cr_wsno: 30,
+        lat: 'north',
+        y_coord: '',
       });
       await expect(CropGeoCoordinateRepo.getGeoCoordinate(30, village)).rejects.toThrow(/north/);
     });

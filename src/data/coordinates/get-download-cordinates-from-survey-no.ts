@@ -69,7 +69,10 @@ export async function getDownloadCordinatesFromSurveyNo(from: string, to: string
       PocketToastMessage.showErrorMessage(message);
       return { ok: false, count: 0, message };
     }
-    const list = totalRecords === 0 || json.response === null || json.response === undefined ? [] : asList(json.response, '"response"');
+    const list =
+      totalRecords === 0 || json.response === null || json.response === undefined
+        ? []
+        : asList(json.response, '"response"');
     count = list.length;
     const rows = list.map((item, i) => pointRow(reply, item, i));
     await CoordinateStatements.replaceDownloadGeoCoordinates(scope, rows);

@@ -7,13 +7,37 @@ import { CreateDatabase } from './create-database';
 
 // [table, columns with declared types in order, primary key]
 const EXPECTED: readonly (readonly [string, string, string])[] = [
-  ['tilloraDownloadData', 'pSerialNo INTEGER, pSurvey_no VARCHAR, pTotal_Extent VARCHAR, pUncultivated_Land VARCHAR, pCultivatable_Land VARCHAR, pKhata_Number VARCHAR, pPattadar_Name VARCHAR, pOccupant_Name VARCHAR, pOccupant_Extent VARCHAR, pVillage_Code VARCHAR, dataSrc VARCHAR, pPattadarFatherName VARCHAR, pOccupantFatherName VARCHAR, anubhavadharName VARCHAR, anubhavadharExtent VARCHAR, mobileno INTEGER, age INTEGER, gender VARCHAR, soc_category INTEGER, cultivatorType VARCHAR, landOwnershipType VARCHAR, peri_status VARCHAR, wholeSurveyNo VARCHAR, geoReffered VARCHAR, uid VARCHAR, uploaded VARCHAR, downloaded VARCHAR, total_pending INTEGER', 'pSerialNo'],
-  ['tilloraLoginData', 'wbmcode INTEGER, lgdmcode INTEGER, lgdvcode INTEGER, farmertype VARCHAR, mname VARCHAR, userid INTEGER, vcode INTEGER, uid INTEGER, activeSeason VARCHAR, mobilenum INTEGER, wbvcode INTEGER, wbdcode INTEGER', ''],
-  ['login_response_table', 'userId VARCHAR, userPwd VARCHAR, districtName VARCHAR, mandelName VARCHAR, villageName VARCHAR, villageCode VARCHAR, fYear VARCHAR, loginVroSerialNo VARCHAR, downloadTime VARCHAR, cropSeasonSelected VARCHAR, lastWebLoginTime VARCHAR', 'userId'],
-  ['crop_details', 'Id VARCHAR, bookingId VARCHAR, kathaNumber VARCHAR, vCode VARCHAR, pOccupantName VARCHAR, surveyNumber VARCHAR, cropDetailsId INTEGER, cultivationDetailsName VARCHAR, croppingSystemId INTEGER, cropSystemName VARCHAR, croppingTypes INTEGER, cropTypeName VARCHAR, cropGroupId INTEGER, cropGroupName VARCHAR, cropNameId INTEGER, cropNames VARCHAR, cropVarietyId INTEGER, cropVarietyName VARCHAR, cropNatureId INTEGER, cropNatureName VARCHAR, ratio VARCHAR, farmingTypeId INTEGER, farmingTypeName VARCHAR, extent DOUBLE, sowDate VARCHAR, waterResourceId INTEGER, waterResourceName VARCHAR, irrigationSourceId INTEGER, irrigationSourceName VARCHAR, image VARCHAR, remarks VARCHAR, agencyTypeId INTEGER, agencyTypeName VARCHAR, organizationId INTEGER, organizationName VARCHAR, cropAge INTEGER, noOfTrees INTEGER, uploaded VARCHAR, season VARCHAR', ''],
-  ['geo_distance_table', 'crDistCode INTEGER, crMandCode INTEGER, crVcode INTEGER, crYear INTEGER, crSeason VARCHAR, cropcode INTEGER, exemptLimit INTEGER', ''],
+  [
+    'tilloraDownloadData',
+    'pSerialNo INTEGER, pSurvey_no VARCHAR, pTotal_Extent VARCHAR, pUncultivated_Land VARCHAR, pCultivatable_Land VARCHAR, pKhata_Number VARCHAR, pPattadar_Name VARCHAR, pOccupant_Name VARCHAR, pOccupant_Extent VARCHAR, pVillage_Code VARCHAR, dataSrc VARCHAR, pPattadarFatherName VARCHAR, pOccupantFatherName VARCHAR, anubhavadharName VARCHAR, anubhavadharExtent VARCHAR, mobileno INTEGER, age INTEGER, gender VARCHAR, soc_category INTEGER, cultivatorType VARCHAR, landOwnershipType VARCHAR, peri_status VARCHAR, wholeSurveyNo VARCHAR, geoReffered VARCHAR, uid VARCHAR, uploaded VARCHAR, downloaded VARCHAR, total_pending INTEGER',
+    'pSerialNo',
+  ],
+  [
+    'tilloraLoginData',
+    'wbmcode INTEGER, lgdmcode INTEGER, lgdvcode INTEGER, farmertype VARCHAR, mname VARCHAR, userid INTEGER, vcode INTEGER, uid INTEGER, activeSeason VARCHAR, mobilenum INTEGER, wbvcode INTEGER, wbdcode INTEGER',
+    '',
+  ],
+  [
+    'login_response_table',
+    'userId VARCHAR, userPwd VARCHAR, districtName VARCHAR, mandelName VARCHAR, villageName VARCHAR, villageCode VARCHAR, fYear VARCHAR, loginVroSerialNo VARCHAR, downloadTime VARCHAR, cropSeasonSelected VARCHAR, lastWebLoginTime VARCHAR',
+    'userId',
+  ],
+  [
+    'crop_details',
+    'Id VARCHAR, bookingId VARCHAR, kathaNumber VARCHAR, vCode VARCHAR, pOccupantName VARCHAR, surveyNumber VARCHAR, cropDetailsId INTEGER, cultivationDetailsName VARCHAR, croppingSystemId INTEGER, cropSystemName VARCHAR, croppingTypes INTEGER, cropTypeName VARCHAR, cropGroupId INTEGER, cropGroupName VARCHAR, cropNameId INTEGER, cropNames VARCHAR, cropVarietyId INTEGER, cropVarietyName VARCHAR, cropNatureId INTEGER, cropNatureName VARCHAR, ratio VARCHAR, farmingTypeId INTEGER, farmingTypeName VARCHAR, extent DOUBLE, sowDate VARCHAR, waterResourceId INTEGER, waterResourceName VARCHAR, irrigationSourceId INTEGER, irrigationSourceName VARCHAR, image VARCHAR, remarks VARCHAR, agencyTypeId INTEGER, agencyTypeName VARCHAR, organizationId INTEGER, organizationName VARCHAR, cropAge INTEGER, noOfTrees INTEGER, uploaded VARCHAR, season VARCHAR',
+    '',
+  ],
+  [
+    'geo_distance_table',
+    'crDistCode INTEGER, crMandCode INTEGER, crVcode INTEGER, crYear INTEGER, crSeason VARCHAR, cropcode INTEGER, exemptLimit INTEGER',
+    '',
+  ],
   ['Crop_Names', 'cropId INTEGER, cropName VARCHAR, grpCode VARCHAR, cropNature VARCHAR, grpClass VARCHAR', ''],
-  ['update_vill_coords', 'id VARCHAR, dist_code VARCHAR, mand_code VARCHAR, message VARCHAR, surveyNo VARCHAR, vcode VARCHAR', ''],
+  [
+    'update_vill_coords',
+    'id VARCHAR, dist_code VARCHAR, mand_code VARCHAR, message VARCHAR, surveyNo VARCHAR, vcode VARCHAR',
+    '',
+  ],
   ['Crop_Types', 'cropGrpId INTEGER, grpName VARCHAR, cropNature VARCHAR', ''],
   ['Crop_Nature_New', 'id INTEGER, naturedesc VARCHAR', ''],
   ['WaterSourcesNew', 'wsrcid INTEGER, wsrcdesc VARCHAR', ''],
@@ -27,8 +51,16 @@ const EXPECTED: readonly (readonly [string, string, string])[] = [
   ['CropNamesBasedOnGroup', 'cropid INTEGER, cropname VARCHAR, perishable VARCHAR', ''],
   ['CropStatus', 'statCode INTEGER, statDesc VARCHAR', ''],
   ['IrriCropTypeNew', 'icrop_type INTEGER, icrop_desc VARCHAR', ''],
-  ['cropData', 'saguVivaralu VARCHAR, saaguPadhathi VARCHAR, cropingSyetem VARCHAR, visthirnam VARCHAR, pantaNamuna VARCHAR, pantaSamuham VARCHAR, cropName VARCHAR, pantaVeriety VARCHAR, vitanathpathiStatus VARCHAR, irrigationCatNew VARCHAR, vitanathpathi VARCHAR, date VARCHAR, nispathi VARCHAR, cropAge VARCHAR, numberOfTrees VARCHAR, jalaadharam VARCHAR, nitiparudhalaPadthati VARCHAR, remarks VARCHAR, image VARCHAR', ''],
-  ['downloadgeocordinatesfromsureyno', 'long VARCHAR, cr_dist_code VARCHAR, cr_mand_code VARCHAR, cr_vcode VARCHAR, x_coord VARCHAR, cr_wsno INTEGER, lat VARCHAR, y_coord VARCHAR', ''],
+  [
+    'cropData',
+    'saguVivaralu VARCHAR, saaguPadhathi VARCHAR, cropingSyetem VARCHAR, visthirnam VARCHAR, pantaNamuna VARCHAR, pantaSamuham VARCHAR, cropName VARCHAR, pantaVeriety VARCHAR, vitanathpathiStatus VARCHAR, irrigationCatNew VARCHAR, vitanathpathi VARCHAR, date VARCHAR, nispathi VARCHAR, cropAge VARCHAR, numberOfTrees VARCHAR, jalaadharam VARCHAR, nitiparudhalaPadthati VARCHAR, remarks VARCHAR, image VARCHAR',
+    '',
+  ],
+  [
+    'downloadgeocordinatesfromsureyno',
+    'long VARCHAR, cr_dist_code VARCHAR, cr_mand_code VARCHAR, cr_vcode VARCHAR, x_coord VARCHAR, cr_wsno INTEGER, lat VARCHAR, y_coord VARCHAR',
+    '',
+  ],
 ];
 
 describe('CreateDatabase', () => {
@@ -68,8 +100,14 @@ describe('CreateDatabase', () => {
     for (const [name, columns, key] of EXPECTED) {
       const info = await db.rawQuery(`PRAGMA table_info(${name})`);
       expect(info.map((c) => `${String(c.name)} ${String(c.type)}`).join(', '), name).toBe(columns);
-      expect(info.filter((c) => c.pk !== 0).map((c) => c.name), name).toEqual(key ? [key] : []);
-      expect(info.every((c) => c.notnull === 0 && c.dflt_value === null), name).toBe(true);
+      expect(
+        info.filter((c) => c.pk !== 0).map((c) => c.name),
+        name,
+      ).toEqual(key ? [key] : []);
+      expect(
+        info.every((c) => c.notnull === 0 && c.dflt_value === null),
+        name,
+      ).toBe(true);
     }
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL")).toEqual([]);
 

@@ -1,6 +1,12 @@
 import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { ConflictAlgorithm, type Row, type SqlDatabase, type SqlExecutor, type SqlValue } from '../../platform/sqlite/sql-database';
+import {
+  ConflictAlgorithm,
+  type Row,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../platform/sqlite/sql-database';
 import type { SentCropEntry } from '../land-records/obj-crops-entry';
 import { parseIntegerText } from '../strict-number';
 import { DatabaseNotOpenError } from './database-not-open-error';
@@ -116,12 +122,17 @@ export class CreateDatabase {
   // Land records
 
   async displayData(villageCode: string): Promise<Row[]> {
-    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE pVillage_Code = ? ORDER BY total_pending ASC`, [villageCode]);
+    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE pVillage_Code = ? ORDER BY total_pending ASC`, [
+      villageCode,
+    ]);
   }
 
   async displayDataBySearch(columnName: string, value: SqlValue, villageCode: string): Promise<Row[]> {
     const column = checkedColumn(LAND, columnName);
-    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE ${column} = ? AND pVillage_Code = ?`, [value, villageCode]);
+    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE ${column} = ? AND pVillage_Code = ?`, [
+      value,
+      villageCode,
+    ]);
   }
 
   /** Not limited to the current village: the edit lists show every record still open for edits. */

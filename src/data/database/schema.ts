@@ -47,67 +47,28 @@ export const TABLES: readonly TableSchema[] = [
     'geo_distance_table',
     'crDistCode INTEGER,crMandCode INTEGER,crVcode INTEGER,crYear INTEGER,crSeason VARCHAR,cropcode INTEGER,exemptLimit INTEGER',
   ),
-  table(
-    'Crop_Names',
-    'cropId INTEGER,cropName VARCHAR,grpCode VARCHAR,cropNature VARCHAR,grpClass VARCHAR',
-  ),
+  table('Crop_Names', 'cropId INTEGER,cropName VARCHAR,grpCode VARCHAR,cropNature VARCHAR,grpClass VARCHAR'),
   table(
     'update_vill_coords',
     'id VARCHAR,dist_code VARCHAR,mand_code VARCHAR,message VARCHAR,surveyNo VARCHAR,vcode VARCHAR',
   ),
-  table(
-    'Crop_Types',
-    'cropGrpId INTEGER,grpName VARCHAR,cropNature VARCHAR',
-  ),
-  table(
-    'Crop_Nature_New',
-    'id INTEGER,naturedesc VARCHAR',
-  ),
-  table(
-    'WaterSourcesNew',
-    'wsrcid INTEGER,wsrcdesc VARCHAR',
-  ),
-  table(
-    'CropNumberNew',
-    'id INTEGER,description VARCHAR',
-  ),
+  table('Crop_Types', 'cropGrpId INTEGER,grpName VARCHAR,cropNature VARCHAR'),
+  table('Crop_Nature_New', 'id INTEGER,naturedesc VARCHAR'),
+  table('WaterSourcesNew', 'wsrcid INTEGER,wsrcdesc VARCHAR'),
+  table('CropNumberNew', 'id INTEGER,description VARCHAR'),
   table(
     'CropVarietyNew',
     'cropcode VARCHAR,varietycode INTEGER,varietyname VARCHAR,releasedays VARCHAR',
     'varietycode',
   ),
-  table(
-    'SeedProduction',
-    'code INTEGER,agency_name VARCHAR,category VARCHAR,active VARCHAR',
-  ),
-  table(
-    'CropSeedScheme',
-    'cropschtype INTEGER,cropschdesc VARCHAR',
-  ),
-  table(
-    'IrrigationCatNew',
-    'cat_id INTEGER,cat_desc VARCHAR',
-  ),
-  table(
-    'SocialCategory',
-    'castecode INTEGER,caste VARCHAR',
-  ),
-  table(
-    'IrrigationMethod',
-    'wsrccode VARCHAR,irgdesc VARCHAR,irgcode INTEGER',
-  ),
-  table(
-    'CropNamesBasedOnGroup',
-    'cropid INTEGER,cropname VARCHAR,perishable VARCHAR',
-  ),
-  table(
-    'CropStatus',
-    'statCode INTEGER,statDesc VARCHAR',
-  ),
-  table(
-    'IrriCropTypeNew',
-    'icrop_type INTEGER,icrop_desc VARCHAR',
-  ),
+  table('SeedProduction', 'code INTEGER,agency_name VARCHAR,category VARCHAR,active VARCHAR'),
+  table('CropSeedScheme', 'cropschtype INTEGER,cropschdesc VARCHAR'),
+  table('IrrigationCatNew', 'cat_id INTEGER,cat_desc VARCHAR'),
+  table('SocialCategory', 'castecode INTEGER,caste VARCHAR'),
+  table('IrrigationMethod', 'wsrccode VARCHAR,irgdesc VARCHAR,irgcode INTEGER'),
+  table('CropNamesBasedOnGroup', 'cropid INTEGER,cropname VARCHAR,perishable VARCHAR'),
+  table('CropStatus', 'statCode INTEGER,statDesc VARCHAR'),
+  table('IrriCropTypeNew', 'icrop_type INTEGER,icrop_desc VARCHAR'),
   table(
     'cropData',
     'saguVivaralu VARCHAR,saaguPadhathi VARCHAR,cropingSyetem VARCHAR,visthirnam VARCHAR,pantaNamuna VARCHAR,pantaSamuham VARCHAR,cropName VARCHAR,pantaVeriety VARCHAR,vitanathpathiStatus VARCHAR,irrigationCatNew VARCHAR,vitanathpathi VARCHAR,date VARCHAR,nispathi VARCHAR,cropAge VARCHAR,numberOfTrees VARCHAR,jalaadharam VARCHAR,nitiparudhalaPadthati VARCHAR,remarks VARCHAR,image VARCHAR',

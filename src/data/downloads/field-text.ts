@@ -15,7 +15,9 @@ export function rValue(value: unknown, key: string): string | number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new TypeError(`"${key}" must be a text, a number or null, but is ${Array.isArray(value) ? 'a list' : typeof value}`);
+  throw new TypeError(
+    `"${key}" must be a text, a number or null, but is ${Array.isArray(value) ? 'a list' : typeof value}`,
+  );
 }
 
 /** T: leading and trailing white space (Unicode and U+FEFF) removed; run after the UTF-8 repair so no byte is cut. */

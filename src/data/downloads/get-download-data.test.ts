@@ -11,23 +11,31 @@ import { setWebServiceClient } from './web-service';
 
 describe('land-data download', () => {
   const bed = useDownloadTestBed({
-      wbdcode: fixtureVillage.districtCode,
-      wbmcode: fixtureVillage.mandalCode,
-      wbvcode: fixtureVillage.villageCode,
-      activeCropYear: fixtureVillage.cropYear,
-      activeSeason: fixtureVillage.season,
-      userId: 'vaa2104',
-    });
+    wbdcode: fixtureVillage.districtCode,
+    wbmcode: fixtureVillage.mandalCode,
+    wbvcode: fixtureVillage.villageCode,
+    activeCropYear: fixtureVillage.cropYear,
+    activeSeason: fixtureVillage.season,
+    userId: 'vaa2104',
+  });
   const { standIn } = bed;
   let db: QueuedDatabase;
   const rows = () => db.rawQuery('SELECT * FROM tilloraDownloadData ORDER BY pSerialNo');
-  const row = async (serial: number) => (await db.rawQuery('SELECT * FROM tilloraDownloadData WHERE pSerialNo = ?', [serial]))[0];
+  const row = async (serial: number) =>
+    (await db.rawQuery('SELECT * FROM tilloraDownloadData WHERE pSerialNo = ?', [serial]))[0];
   const answer = (records: unknown[], contentType = 'application/json', extra: Record<string, unknown> = {}) =>
     standIn.script({
       path: LAND_DATA_PATH,
       times: 1,
       ...json(
-        { status: '1', response: records, httpStatus: 'OK', totalRecords: records.length, message: 'Success', ...extra },
+        {
+          status: '1',
+          response: records,
+          httpStatus: 'OK',
+          totalRecords: records.length,
+          message: 'Success',
+          ...extra,
+        },
         200,
         contentType,
       ),
@@ -78,7 +86,11 @@ describe('land-data download', () => {
   ])('stores the Telugu names right under %s', async (_, contentType) => {
     answer(fixtureLandRecords(), contentType);
     await getDownloadData();
-    expect(await row(910001)).toMatchObject({ pSurvey_no: '12/ఆ', pPattadar_Name: 'రామయ్య', pOccupantFatherName: 'వీరయ్య' });
+    expect(await row(910001)).toMatchObject({
+      pSurvey_no: '12/ఆ',
+      pPattadar_Name: 'రామయ్య',
+      pOccupantFatherName: 'వీరయ్య',
+    });
     expect((await row(910002))?.pOccupant_Name).toBe('సీతమ్మ');
   });
 
@@ -165,13 +177,27 @@ describe('land-data download', () => {
       [
         'an HTML error page',
         () =>
-          standIn.script({ path: LAND_DATA_PATH, times: 1, status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+          standIn.script({
+            path: LAND_DATA_PATH,
+            times: 1,
+            status: 502,
+            contentType: 'text/html',
+            body: '<html>Bad Gateway</html>',
+          }),
         /not JSON/,
       ],
       ['one record with a null father name', () => answer(bad({ pPattadarFatherName: null })), /"pPattadarFatherName"/],
       ['one record with a fractional khata number', () => answer(bad({ pKhata_Number: 30.5 })), /"pKhata_Number"/],
-      ['no totalRecords', () => answer(fixtureLandRecords(), 'application/json', { totalRecords: undefined }), /"totalRecords"/],
-      ['the connection dropped', () => standIn.script({ path: LAND_DATA_PATH, times: 1, status: 0, contentType: '', body: '', hangUp: true }), /./],
+      [
+        'no totalRecords',
+        () => answer(fixtureLandRecords(), 'application/json', { totalRecords: undefined }),
+        /"totalRecords"/,
+      ],
+      [
+        'the connection dropped',
+        () => standIn.script({ path: LAND_DATA_PATH, times: 1, status: 0, contentType: '', body: '', hangUp: true }),
+        /./,
+      ],
     ])('%s', async (_, arrange, message) => {
       await getDownloadData();
       await db.rawUpdate('UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = 910002');
@@ -200,7 +226,10 @@ describe('land-data download', () => {
     });
 
     it('a database failure half-way rolls the whole download back', async () => {
-      await db.insert('tilloraDownloadData', landRow({ pSerialNo: 1, pVillage_Code: Number(fixtureVillage.villageCode) }));
+      await db.insert(
+        'tilloraDownloadData',
+        landRow({ pSerialNo: 1, pVillage_Code: Number(fixtureVillage.villageCode) }),
+      );
       // a trigger that refuses the fourth new record
       await db.execute(
         "CREATE TRIGGER refuse BEFORE INSERT ON tilloraDownloadData WHEN NEW.pSerialNo = 910004 BEGIN SELECT RAISE(ABORT, 'disk full'); END",

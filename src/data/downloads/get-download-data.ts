@@ -55,7 +55,10 @@ function readReply(reply: PlainReply): DownloadDataResponseModel {
     );
     return model;
   } catch (e) {
-    log.info('Download output response :', `HTTP ${reply.status}, ${reply.text.length} characters, not read: ${failureText(e)}`);
+    log.info(
+      'Download output response :',
+      `HTTP ${reply.status}, ${reply.text.length} characters, not read: ${failureText(e)}`,
+    );
     throw e;
   }
 }

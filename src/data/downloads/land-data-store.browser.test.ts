@@ -84,7 +84,9 @@ describe('storing a large land-data reply (OPFS)', () => {
     const second = await storeLandRecords(db, VILLAGE, model.response, (t) => repairIfLatin1(t, decoded));
     const tRefresh = performance.now() - t0;
     expect(second).toEqual({ inserted: 0, refreshed: COUNT });
-    const sample = (await db.rawQuery('SELECT pOccupant_Name FROM tilloraDownloadData WHERE pSerialNo = ?', [1_000_000]))[0];
+    const sample = (
+      await db.rawQuery('SELECT pOccupant_Name FROM tilloraDownloadData WHERE pSerialNo = ?', [1_000_000])
+    )[0];
     expect(sample?.pOccupant_Name).toBe('సీతమ్మ');
 
     // the bare insert: the same rows, one INSERT each, one transaction

@@ -165,13 +165,18 @@ async function insertRows(txn: SqlExecutor, rows: readonly LandRow[]): Promise<n
   return written;
 }
 
-async function refreshRows(txn: SqlExecutor, villageCode: string, refreshes: ReadonlyMap<number, Refresh>): Promise<number> {
+async function refreshRows(
+  txn: SqlExecutor,
+  villageCode: string,
+  refreshes: ReadonlyMap<number, Refresh>,
+): Promise<number> {
   let written = 0;
   const entries = [...refreshes];
   for (let i = 0; i < entries.length; i += REFRESH_CHUNK) {
     const chunk = entries.slice(i, i + REFRESH_CHUNK);
     const args: SqlValue[] = [];
-    for (const [serial, r] of chunk) args.push(serial, r.peri_status, r.wholeSurveyNo, r.geoReffered, r.pOccupant_Extent);
+    for (const [serial, r] of chunk)
+      args.push(serial, r.peri_status, r.wholeSurveyNo, r.geoReffered, r.pOccupant_Extent);
     args.push(villageCode);
     written += await txn.rawUpdate(
       `UPDATE ${LAND} SET peri_status = v.column2, wholeSurveyNo = v.column3, geoReffered = v.column4, pOccupant_Extent = v.column5

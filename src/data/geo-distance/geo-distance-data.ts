@@ -24,7 +24,15 @@ export class GeoDistanceData {
     );
   }
 
-  toJson(): { crDistCode: number | null; crMandCode: number | null; crVcode: number | null; crYear: number; crSeason: string; cropcode: number; exemptLimit: number } {
+  toJson(): {
+    crDistCode: number | null;
+    crMandCode: number | null;
+    crVcode: number | null;
+    crYear: number;
+    crSeason: string;
+    cropcode: number;
+    exemptLimit: number;
+  } {
     return {
       crDistCode: this.crDistCode,
       crMandCode: this.crMandCode,

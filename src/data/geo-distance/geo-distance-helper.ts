@@ -40,7 +40,9 @@ export class GeoDistanceHelper {
 
   /** The crop's rows in the order they were stored, whatever their year, season or codes. */
   async getGeoMinimumDistance(cropcode: number): Promise<GeoDistanceData[]> {
-    const rows = await this.database.rawQuery(`SELECT ${COLUMNS} FROM ${TABLE} WHERE cropcode = ? ORDER BY rowid`, [cropcode]);
+    const rows = await this.database.rawQuery(`SELECT ${COLUMNS} FROM ${TABLE} WHERE cropcode = ? ORDER BY rowid`, [
+      cropcode,
+    ]);
     return geoDistanceDataListFromRows(rows);
   }
 }

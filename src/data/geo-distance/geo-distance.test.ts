@@ -24,7 +24,14 @@ describe('per-crop geofence limits', () => {
     standIn.script({
       path: GEO_DISTANCE_PATH,
       times: 1,
-      ...json({ status: '1', response: list, httpStatus: 'OK', totalRecords: list.length, message: 'Success', ...extra }),
+      ...json({
+        status: '1',
+        response: list,
+        httpStatus: 'OK',
+        totalRecords: list.length,
+        message: 'Success',
+        ...extra,
+      }),
     });
   const limit = (cropcode: number, exempt_limit: number, more: Record<string, unknown> = {}) => ({
     ...(fixtureGeoLimits()[0] as Record<string, unknown>),
@@ -85,10 +92,29 @@ describe('per-crop geofence limits', () => {
 
   describe('a failed update keeps the stored limits and reaches the caller', () => {
     it.each<[string, () => void, RegExp]>([
-      ['an HTML error page', () => standIn.script({ path: GEO_DISTANCE_PATH, times: 1, status: 500, contentType: 'text/html', body: '<html>Error</html>' }), /not JSON/],
-      ['one item without a limit', () => answer([limit(101, 90), { ...limit(102, 1), exempt_limit: null }]), /"exempt_limit"/],
+      [
+        'an HTML error page',
+        () =>
+          standIn.script({
+            path: GEO_DISTANCE_PATH,
+            times: 1,
+            status: 500,
+            contentType: 'text/html',
+            body: '<html>Error</html>',
+          }),
+        /not JSON/,
+      ],
+      [
+        'one item without a limit',
+        () => answer([limit(101, 90), { ...limit(102, 1), exempt_limit: null }]),
+        /"exempt_limit"/,
+      ],
       ['a reply without "message"', () => answer([limit(101, 90)], { message: undefined }), /"message"/],
-      ['a refusal with an empty list', () => answer([], { status: '0', message: 'No limits for the season' }), /No limits for the season/],
+      [
+        'a refusal with an empty list',
+        () => answer([], { status: '0', message: 'No limits for the season' }),
+        /No limits for the season/,
+      ],
     ])('%s', async (_, arrange, message) => {
       await updateGeoDistanceLimits(cubit);
       const before = await stored();
@@ -120,18 +146,24 @@ describe('per-crop geofence limits', () => {
       );
       await expect(updateGeoDistanceLimits(cubit)).rejects.toThrow(/disk full/);
       expect(await stored()).toEqual(before);
-      await expect(cubit.saveAllList(new GeoDistanceData(null, null, null, 2025, 'K', 201, 5))).rejects.toThrow(/disk full/);
+      await expect(cubit.saveAllList(new GeoDistanceData(null, null, null, 2025, 'K', 201, 5))).rejects.toThrow(
+        /disk full/,
+      );
     });
 
     it('without a database handle, saves and reads fail', async () => {
       const closed = new GeoDistanceDbCubit(new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(null)));
-      await expect(closed.saveAllList(new GeoDistanceData(null, null, null, 2025, 'K', 1, 5))).rejects.toThrow(/not open/);
+      await expect(closed.saveAllList(new GeoDistanceData(null, null, null, 2025, 'K', 1, 5))).rejects.toThrow(
+        /not open/,
+      );
       await expect(getExemptLimitOfCrop(closed, 1)).rejects.toThrow(/not open/);
     });
   });
 
   it('a stored row that cannot be read fails the whole read', async () => {
-    await db.execute("INSERT INTO geo_distance_table (crYear, crSeason, cropcode, exemptLimit) VALUES (2025, 'K', 7, 'far')");
+    await db.execute(
+      "INSERT INTO geo_distance_table (crYear, crSeason, cropcode, exemptLimit) VALUES (2025, 'K', 7, 'far')",
+    );
     await expect(cubit.getMinimumDistanceOfCrop(7)).rejects.toThrow(/"exemptLimit"/);
   });
 });

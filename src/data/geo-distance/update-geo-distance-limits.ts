@@ -23,7 +23,17 @@ export async function updateGeoDistanceLimits(cubit: GeoDistanceDbCubit, stepMs 
   for (const r of model.response) {
     // "Update Masters" paces the items; they are stored together at the end.
     if (stepMs > 0) await delay(stepMs);
-    rows.push(new GeoDistanceData(r.cr_dist_code, r.cr_mand_code, r.cr_vcode, r.cr_year, r.cr_season, r.cropcode, r.exempt_limit));
+    rows.push(
+      new GeoDistanceData(
+        r.cr_dist_code,
+        r.cr_mand_code,
+        r.cr_vcode,
+        r.cr_year,
+        r.cr_season,
+        r.cropcode,
+        r.exempt_limit,
+      ),
+    );
   }
   await cubit.replaceAllList(rows);
   log.info('CropGeoDistanceByCropName', `${rows.length} limits stored`);

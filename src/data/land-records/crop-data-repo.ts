@@ -16,7 +16,9 @@ export class CropDataRepo {
   async getDBData(mode: number, { columnName = '', data = null }: GetDBDataOptions = {}): Promise<DownloadDataModel[]> {
     const db = CreateDatabase.instance;
     const rows =
-      mode === 0 ? await db.displayData(globals.wbvcode) : await db.displayDataBySearch(columnName, data, globals.wbvcode);
+      mode === 0
+        ? await db.displayData(globals.wbvcode)
+        : await db.displayDataBySearch(columnName, data, globals.wbvcode);
     return downloadDataModelList(rows);
   }
 

@@ -24,10 +24,31 @@ describe('DownloadDataModel.fromJson', () => {
       total_pending: 0,
     });
     expect(Object.keys(m.toJson())).toEqual([
-      'pSerialNo', 'pSurvey_no', 'pTotal_Extent', 'pUncultivated_Land', 'pCultivatable_Land', 'pKhata_Number',
-      'pPattadar_Name', 'pPattadarFatherName', 'pOccupant_Extent', 'pVillage_Code', 'uid', 'dataSrc',
-      'pOccupantFatherName', 'anubhavadharName', 'anubhavadharExtent', 'age', 'mobileno', 'soc_category', 'gender',
-      'landOwnershipType', 'cultivatorType', 'peri_status', 'wholeSurveyNo', 'geoReffered', 'total_pending',
+      'pSerialNo',
+      'pSurvey_no',
+      'pTotal_Extent',
+      'pUncultivated_Land',
+      'pCultivatable_Land',
+      'pKhata_Number',
+      'pPattadar_Name',
+      'pPattadarFatherName',
+      'pOccupant_Extent',
+      'pVillage_Code',
+      'uid',
+      'dataSrc',
+      'pOccupantFatherName',
+      'anubhavadharName',
+      'anubhavadharExtent',
+      'age',
+      'mobileno',
+      'soc_category',
+      'gender',
+      'landOwnershipType',
+      'cultivatorType',
+      'peri_status',
+      'wholeSurveyNo',
+      'geoReffered',
+      'total_pending',
     ]);
   });
 
@@ -64,9 +85,12 @@ describe('DownloadDataModel.fromJson', () => {
     expect(() => read(overrides)).toThrow();
   });
 
-  it.each(['pPattadarFatherName', 'peri_status', 'wholeSurveyNo', 'pCultivatable_Land'])('fails on a missing %s', (key) => {
-    expect(() => without(key)).toThrow(key);
-  });
+  it.each(['pPattadarFatherName', 'peri_status', 'wholeSurveyNo', 'pCultivatable_Land'])(
+    'fails on a missing %s',
+    (key) => {
+      expect(() => without(key)).toThrow(key);
+    },
+  );
 
   it('mobileno and total_pending may be missing', () => {
     expect(without('mobileno').mobileno).toBe(0);

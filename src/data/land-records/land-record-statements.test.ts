@@ -45,7 +45,9 @@ describe('land-record statements', () => {
     await expect(
       CropBookingDetailsRepo.updateDownloadLandDataDownloadStatus({ 'total_pending = 0, uid': 1 }, 'pSerialNo', '1'),
     ).rejects.toThrow(/not a column/);
-    await expect(helper().insertData({ ...landRow(), 'x); DROP TABLE crop_details; --': 1 })).rejects.toThrow(/not a column/);
+    await expect(helper().insertData({ ...landRow(), 'x); DROP TABLE crop_details; --': 1 })).rejects.toThrow(
+      /not a column/,
+    );
   });
 
   it('edit lists: booked records of any village with rows of the right patterns, each once', async () => {
@@ -92,13 +94,17 @@ describe('land-record statements', () => {
     await expect(
       CropBookingDetailsRepo.updateDownloadLandDataDownloadStatus({ total_pending: 1 }, 'pSerialNo', '1abc'),
     ).rejects.toThrow(/whole number/);
-    await expect(CropBookingDetailsRepo.updateDownloadLandDataDownloadStatus({ total_pending: 1 }, 'pSerialNo', '')).rejects.toThrow();
+    await expect(
+      CropBookingDetailsRepo.updateDownloadLandDataDownloadStatus({ total_pending: 1 }, 'pSerialNo', ''),
+    ).rejects.toThrow();
     expect(await db.rawQuery('SELECT total_pending FROM tilloraDownloadData')).toEqual([{ total_pending: 0 }]);
   });
 
   it('geo-reference update: resets the village to "N", lists those records, sets "Y" by survey number', async () => {
     await helper().insertData(landRow({ pSerialNo: 1, pOccupant_Name: 'Anand', wholeSurveyNo: 12, geoReffered: 'Y' }));
-    await helper().insertData(landRow({ pSerialNo: 2, pOccupant_Name: 'Chitra', wholeSurveyNo: 13, geoReffered: 'null' }));
+    await helper().insertData(
+      landRow({ pSerialNo: 2, pOccupant_Name: 'Chitra', wholeSurveyNo: 13, geoReffered: 'null' }),
+    );
     await helper().insertData(landRow({ pSerialNo: 3, pOccupant_Name: 'Bala', wholeSurveyNo: 12, geoReffered: 'N' }));
     await helper().insertData(landRow({ pSerialNo: 4, pVillage_Code: 6002, wholeSurveyNo: 12, geoReffered: 'Y' }));
 

@@ -11,10 +11,7 @@ export class AgencyModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): AgencyModel {
-    return new AgencyModel(
-      requireInteger(json, 'cat_id'),
-      requireText(json, 'cat_desc'),
-    );
+    return new AgencyModel(requireInteger(json, 'cat_id'), requireText(json, 'cat_desc'));
   }
 
   toJson(): { cat_id: number; cat_desc: string } {

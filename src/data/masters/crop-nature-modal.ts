@@ -11,10 +11,7 @@ export class CropNatureModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CropNatureModal {
-    return new CropNatureModal(
-      requireInteger(json, 'id'),
-      requireText(json, 'description'),
-    );
+    return new CropNatureModal(requireInteger(json, 'id'), requireText(json, 'description'));
   }
 
   toJson(): { id: number; description: string } {

@@ -11,10 +11,7 @@ export class CroppingSystemModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CroppingSystemModel {
-    return new CroppingSystemModel(
-      requireInteger(json, 'id'),
-      requireText(json, 'naturedesc'),
-    );
+    return new CroppingSystemModel(requireInteger(json, 'id'), requireText(json, 'naturedesc'));
   }
 
   toJson(): { id: number; naturedesc: string } {

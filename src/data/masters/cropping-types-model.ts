@@ -11,10 +11,7 @@ export class CroppingTypesModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CroppingTypesModel {
-    return new CroppingTypesModel(
-      requireInteger(json, 'statCode'),
-      requireText(json, 'statDesc'),
-    );
+    return new CroppingTypesModel(requireInteger(json, 'statCode'), requireText(json, 'statDesc'));
   }
 
   toJson(): { statCode: number; statDesc: string } {

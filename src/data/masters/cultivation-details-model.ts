@@ -11,10 +11,7 @@ export class CultivationDetailsModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CultivationDetailsModel {
-    return new CultivationDetailsModel(
-      requireInteger(json, 'icrop_type'),
-      requireText(json, 'icrop_desc'),
-    );
+    return new CultivationDetailsModel(requireInteger(json, 'icrop_type'), requireText(json, 'icrop_desc'));
   }
 
   toJson(): { icrop_type: number; icrop_desc: string } {

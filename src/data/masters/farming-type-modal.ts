@@ -11,10 +11,7 @@ export class FarmingTypeModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): FarmingTypeModal {
-    return new FarmingTypeModal(
-      requireInteger(json, 'cropschtype'),
-      requireText(json, 'cropschdesc'),
-    );
+    return new FarmingTypeModal(requireInteger(json, 'cropschtype'), requireText(json, 'cropschdesc'));
   }
 
   toJson(): { cropschtype: number; cropschdesc: string } {

@@ -8,7 +8,14 @@ import { feedback } from '../../shell/feedback/app-feedback';
 import { setWebServiceClient } from '../downloads/web-service';
 import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { MASTER_DOWNLOADS } from './master-download-specs';
-import { getCropNamesData, getCropStatus, getCropTypes, getCropVarietyNew, getWaterSourcesNew, updateMasterTables } from './master-downloads';
+import {
+  getCropNamesData,
+  getCropStatus,
+  getCropTypes,
+  getCropVarietyNew,
+  getWaterSourcesNew,
+  updateMasterTables,
+} from './master-downloads';
 import { MasterReaders } from './master-readers';
 
 const MASTER_TABLES = MASTER_DOWNLOADS.map((d) => d.table);
@@ -23,7 +30,11 @@ describe('master-table downloads', () => {
   let db: QueuedDatabase;
   const path = (endpoint: string) => `/tilloraWS/public/${endpoint}`;
   const answer = (endpoint: string, list: unknown, contentType = 'application/json') =>
-    standIn.script({ path: path(endpoint), times: 1, ...json({ status: '1', response: list, message: 'Success' }, 200, contentType) });
+    standIn.script({
+      path: path(endpoint),
+      times: 1,
+      ...json({ status: '1', response: list, message: 'Success' }, 200, contentType),
+    });
   const toasts = bed.toasts;
   const snapshot = async () => {
     const out: Record<string, unknown[]> = {};
@@ -37,13 +48,26 @@ describe('master-table downloads', () => {
 
   it('runs the thirteen requests in order with their headers and bodies', async () => {
     const reports = await updateMasterTables();
-    expect(reports.map((r) => r.outcome)).toEqual(MASTER_DOWNLOADS.map((d) => ({ ok: true, count: fixtureMasters[d.endpoint]?.length })));
+    expect(reports.map((r) => r.outcome)).toEqual(
+      MASTER_DOWNLOADS.map((d) => ({ ok: true, count: fixtureMasters[d.endpoint]?.length })),
+    );
 
     const withAccept = ['fCropNames', 'fCropTypes', 'fCropNumber', 'fCropNature', 'fCropSeedScheme', 'fIrriCropType'];
     const withType = ['fCropNumber', 'fCropNature', 'fWaterSource', 'fIrriCropType'];
     const endpoints = [
-      'fCropNames', 'fCropTypes', 'fCropNumber', 'fCropNature', 'fWaterSource', 'fSeedProduction', 'fCropSeedScheme',
-      'fCropIrrigationSrcCategory', 'fSocialCategory', 'fCropStatus', 'fIrriCropType', 'fCropVariety', 'fIrrigationMethod',
+      'fCropNames',
+      'fCropTypes',
+      'fCropNumber',
+      'fCropNature',
+      'fWaterSource',
+      'fSeedProduction',
+      'fCropSeedScheme',
+      'fCropIrrigationSrcCategory',
+      'fSocialCategory',
+      'fCropStatus',
+      'fIrriCropType',
+      'fCropVariety',
+      'fIrrigationMethod',
     ];
     expect(standIn.calls.map((c) => c.path)).toEqual(endpoints.map(path));
     for (const [i, name] of endpoints.entries()) {
@@ -88,8 +112,12 @@ describe('master-table downloads', () => {
     const { getIrrigationMethod } = await import('./master-downloads');
     await getIrrigationMethod();
     await getCropTypes();
-    expect(await db.rawQuery('SELECT * FROM IrrigationMethod')).toEqual([{ wsrccode: 'null', irgdesc: 'x', irgcode: null }]);
-    expect(await db.rawQuery('SELECT * FROM Crop_Types')).toEqual([{ cropGrpId: 1, grpName: 'పప్పులు', cropNature: 'null' }]);
+    expect(await db.rawQuery('SELECT * FROM IrrigationMethod')).toEqual([
+      { wsrccode: 'null', irgdesc: 'x', irgcode: null },
+    ]);
+    expect(await db.rawQuery('SELECT * FROM Crop_Types')).toEqual([
+      { cropGrpId: 1, grpName: 'పప్పులు', cropNature: 'null' },
+    ]);
   });
 
   it('stores the later of two varieties with the same code', async () => {
@@ -98,7 +126,9 @@ describe('master-table downloads', () => {
       { cropcode: 102, varietycode: 7, varietyname: 'second', releasedays: '100' },
     ]);
     expect(await getCropVarietyNew()).toBe(2);
-    expect(await MasterReaders.getCropVarietyList()).toMatchObject([{ cropcode: 102, varietycode: 7, varietyname: 'second' }]);
+    expect(await MasterReaders.getCropVarietyList()).toMatchObject([
+      { cropcode: 102, varietycode: 7, varietyname: 'second' },
+    ]);
   });
 
   it('stores every other crop name when one row is not an object, with one toast', async () => {
@@ -119,14 +149,47 @@ describe('master-table downloads', () => {
     it.each<[string, () => void, RegExp, boolean]>([
       [
         'an HTML error page',
-        () => standIn.script({ path: path('fWaterSource'), times: 1, status: 500, contentType: 'text/html', body: '<html>Error</html>' }),
+        () =>
+          standIn.script({
+            path: path('fWaterSource'),
+            times: 1,
+            status: 500,
+            contentType: 'text/html',
+            body: '<html>Error</html>',
+          }),
         /not JSON/,
         true,
       ],
-      ['a list with one bad item', () => answer('fWaterSource', [{ wsrcid: 9, wsrcdesc: 'ok' }, { wsrcid: { id: 1 }, wsrcdesc: 'x' }]), /"wsrcid"/, true],
+      [
+        'a list with one bad item',
+        () =>
+          answer('fWaterSource', [
+            { wsrcid: 9, wsrcdesc: 'ok' },
+            { wsrcid: { id: 1 }, wsrcdesc: 'x' },
+          ]),
+        /"wsrcid"/,
+        true,
+      ],
       ['no "response" list', () => answer('fWaterSource', { rows: [] }), /"response"/, true],
-      ['a variety code that is not a whole number', () => answer('fCropVariety', [{ cropcode: 1, varietycode: 'abc', varietyname: 'v', releasedays: '1' }]), /mismatch/i, true],
-      ['a failing fCropTypes shows no toast', () => standIn.script({ path: path('fCropTypes'), times: 1, status: 200, contentType: 'text/html', body: '<html/>' }), /not JSON/, false],
+      [
+        'a variety code that is not a whole number',
+        () => answer('fCropVariety', [{ cropcode: 1, varietycode: 'abc', varietyname: 'v', releasedays: '1' }]),
+        /mismatch/i,
+        true,
+      ],
+      [
+        'a failing fCropTypes shows no toast',
+        () =>
+          standIn.script({
+            path: path('fCropTypes'),
+            times: 1,
+            status: 200,
+            contentType: 'text/html',
+            body: '<html/>',
+          }),
+        /not JSON/,
+        false,
+      ],
     ])('%s', async (_, arrange, message, toast) => {
       await updateMasterTables();
       const before = await snapshot();

@@ -52,7 +52,11 @@ export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<Dow
   let count = 0;
   try {
     if (spec.name === 'getWaterSourcesNew') log.info('MasterDownload', 'getWaterSourcesNew');
-    const reply = await postPlain(`${WEB_SERVICE_PATH}/${spec.endpoint}`, body, spec.accept ? JSON_WITH_ACCEPT : JSON_ONLY);
+    const reply = await postPlain(
+      `${WEB_SERVICE_PATH}/${spec.endpoint}`,
+      body,
+      spec.accept ? JSON_WITH_ACCEPT : JSON_ONLY,
+    );
     if (spec.name === 'getCropTypes') log.info('getCropTypes output: ', reply.text);
     const list = asList(asMap(replyJson(reply), 'The reply').response, '"response"');
     count = list.length;

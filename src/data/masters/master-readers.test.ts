@@ -51,8 +51,14 @@ describe('master readers', () => {
       { cropcode: '12', varietycode: 5, varietyname: 'b', releasedays: '90' },
       { cropcode: '12', varietycode: 6, varietyname: 'A', releasedays: '95' },
     ]);
-    await insert('CropNumberNew', [{ id: 10, description: 'x' }, { id: 2, description: 'y' }]);
-    await insert('WaterSourcesNew', [{ wsrcid: 9, wsrcdesc: 'z' }, { wsrcid: 1, wsrcdesc: 'a' }]);
+    await insert('CropNumberNew', [
+      { id: 10, description: 'x' },
+      { id: 2, description: 'y' },
+    ]);
+    await insert('WaterSourcesNew', [
+      { wsrcid: 9, wsrcdesc: 'z' },
+      { wsrcid: 1, wsrcdesc: 'a' },
+    ]);
     expect((await MasterReaders.getCropNames()).map((c) => c.cropName)).toEqual(['Wheat', 'paddy']);
     expect(await MasterReaders.getCropVarietyList()).toMatchObject([
       { cropcode: 12, varietyname: 'A' },
@@ -73,7 +79,11 @@ describe('master readers', () => {
       () => MasterReaders.getCropVarietyList(),
       () => insert('CropVarietyNew', [{ cropcode: 'null', varietycode: 1, varietyname: 'v', releasedays: '1' }]),
     ],
-    ['a NULL description', () => MasterReaders.getAgencyType(), () => insert('IrrigationCatNew', [{ cat_id: 1, cat_desc: null }])],
+    [
+      'a NULL description',
+      () => MasterReaders.getAgencyType(),
+      () => insert('IrrigationCatNew', [{ cat_id: 1, cat_desc: null }]),
+    ],
   ])('one row with %s fails the whole list', async (_, read, arrange) => {
     await arrange();
     await expect(read()).rejects.toThrow(TypeError);

@@ -15,7 +15,10 @@ export async function replaceMasterTable(
   table: string,
   columns: readonly string[],
   rows: readonly (readonly SqlValue[])[],
-  { replaceOnConflict = false, alsoEmpties = [] }: { replaceOnConflict?: boolean; alsoEmpties?: readonly string[] } = {},
+  {
+    replaceOnConflict = false,
+    alsoEmpties = [],
+  }: { replaceOnConflict?: boolean; alsoEmpties?: readonly string[] } = {},
 ): Promise<void> {
   const name = tableSchema(table).name;
   const cols = columns.map((c) => checkedColumn(name, c));
@@ -27,7 +30,10 @@ export async function replaceMasterTable(
     for (const other of others) await txn.execute(`DELETE FROM ${other}`);
     for (let i = 0; i < rows.length; i += CHUNK) {
       const chunk = rows.slice(i, i + CHUNK);
-      await txn.execute(`${verb} INTO ${name} (${cols.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`, chunk.flat());
+      await txn.execute(
+        `${verb} INTO ${name} (${cols.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
+        chunk.flat(),
+      );
     }
   });
 }

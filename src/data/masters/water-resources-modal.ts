@@ -11,10 +11,7 @@ export class WaterResourcesModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): WaterResourcesModal {
-    return new WaterResourcesModal(
-      requireInteger(json, 'wsrcid'),
-      requireText(json, 'wsrcdesc'),
-    );
+    return new WaterResourcesModal(requireInteger(json, 'wsrcid'), requireText(json, 'wsrcdesc'));
   }
 
   toJson(): { wsrcid: number; wsrcdesc: string } {

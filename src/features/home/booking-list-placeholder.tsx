@@ -11,7 +11,12 @@ const TITLES: Record<BookingList, string> = {
 /** Stands where a booking list will be, until that list is built. */
 export function BookingListPlaceholder({ list, isEdit }: { list: BookingList; isEdit: boolean }) {
   return (
-    <div data-testid="booking-list-placeholder" data-list={list} data-is-edit={String(isEdit)} style={{ minHeight: '100dvh', background: AppColors.white }}>
+    <div
+      data-testid="booking-list-placeholder"
+      data-list={list}
+      data-is-edit={String(isEdit)}
+      style={{ minHeight: '100dvh', background: AppColors.white }}
+    >
       <AppBarDesign />
       <div style={{ padding: 16, ...MyTextStyle.textStyle(16, 500, AppColors.black) }}>
         <div>{TITLES[list]}</div>

@@ -8,7 +8,8 @@ export class ButtonModelView {
   ) {}
 }
 
-const tile = (name: string, title: string, size = 20) => new ButtonModelView(`images/home/${name}.svg`, title, size, size);
+const tile = (name: string, title: string, size = 20) =>
+  new ButtonModelView(`images/home/${name}.svg`, title, size, size);
 
 /** The action tiles. */
 export const buttons1: readonly ButtonModelView[] = Object.freeze([

@@ -37,7 +37,13 @@ export function CardDesign({ onLogout }: { onLogout: () => void }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: s.w(10) }}>
-        <img src={imageUrl('images/home/person.svg')} alt="" width={s.w(40)} height={s.w(40)} style={{ borderRadius: '50%', background: AppColors.white }} />
+        <img
+          src={imageUrl('images/home/person.svg')}
+          alt=""
+          width={s.w(40)}
+          height={s.w(40)}
+          style={{ borderRadius: '50%', background: AppColors.white }}
+        />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <span style={MyTextStyle.textStyle(s.sp(16), 600, AppColors.white)} data-testid="user-name">
             {v.name}

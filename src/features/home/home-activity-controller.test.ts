@@ -45,12 +45,30 @@ class Services {
     const override = this.overrides.get(req.path);
     if (override) return override();
     const endpoint = this.endpoints[req.path];
-    if (!endpoint) return { status: 404, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Not Found</html>') };
-    const r = await endpoint(JSON.parse(req.body), { path: req.path, headers: req.headers, body: req.body, at: Date.now() });
-    return { status: r.status, headers: { 'content-type': r.contentType }, body: typeof r.body === 'string' ? new TextEncoder().encode(r.body) : r.body };
+    if (!endpoint)
+      return {
+        status: 404,
+        headers: { 'content-type': 'text/html' },
+        body: new TextEncoder().encode('<html>Not Found</html>'),
+      };
+    const r = await endpoint(JSON.parse(req.body), {
+      path: req.path,
+      headers: req.headers,
+      body: req.body,
+      at: Date.now(),
+    });
+    return {
+      status: r.status,
+      headers: { 'content-type': r.contentType },
+      body: typeof r.body === 'string' ? new TextEncoder().encode(r.body) : r.body,
+    };
   });
   failWithErrorPage(path: string): void {
-    this.overrides.set(path, () => ({ status: 500, headers: { 'content-type': 'text/html' }, body: new TextEncoder().encode('<html>Server Error</html>') }));
+    this.overrides.set(path, () => ({
+      status: 500,
+      headers: { 'content-type': 'text/html' },
+      body: new TextEncoder().encode('<html>Server Error</html>'),
+    }));
   }
 }
 
@@ -64,12 +82,22 @@ describe('HomeActivityController', () => {
 
   const routeStub = (args: unknown) => args;
   const table = Object.fromEntries(
-    ['/login', '/home_page', '/upload_to_server', '/partial_booking_extent', '/crop_wise_booking_extent', '/booking_status',
-      '/download_geo_coordinate', '/update_geo_reference', '/edit_crop'].map((n) => [n, routeStub]),
+    [
+      '/login',
+      '/home_page',
+      '/upload_to_server',
+      '/partial_booking_extent',
+      '/crop_wise_booking_extent',
+      '/booking_status',
+      '/download_geo_coordinate',
+      '/update_geo_reference',
+      '/edit_crop',
+    ].map((n) => [n, routeStub]),
   );
   const dialogs = () => feedback.getSnapshot().dialogs.map((d) => d.spec);
   const messages = () => dialogs().flatMap((d) => (d.kind === 'message' ? [d.message] : []));
-  const errorToasts = () => feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));
+  const errorToasts = () =>
+    feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));
   const count = async (t: string) => ((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${t}`))[0] as { n: number }).n;
 
   beforeEach(async () => {
@@ -95,7 +123,9 @@ describe('HomeActivityController', () => {
     c = new HomeActivityController({
       navigator: nav,
       cropBooking: new CropBookingCubit(),
-      geoDistance: new GeoDistanceDbCubit(new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase))),
+      geoDistance: new GeoDistanceDbCubit(
+        new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase)),
+      ),
       bookingList: (list, isEdit) => () => opened.push({ list, isEdit }),
       isShown: () => shown,
     });
@@ -112,15 +142,27 @@ describe('HomeActivityController', () => {
   describe('tiles and dispatch', () => {
     it('lists the thirteen tiles in order, the upload and edit pictures at 30 units', () => {
       expect(buttons1.map((b) => b.title)).toEqual([
-        'Update Masters', 'Download Land Data', 'Download Geo Coordinates', 'Update Geo Reference Data',
-        'Crop Booking', 'Mixed Crop Booking (Horti)', 'Upload To Server', 'Edit',
+        'Update Masters',
+        'Download Land Data',
+        'Download Geo Coordinates',
+        'Update Geo Reference Data',
+        'Crop Booking',
+        'Mixed Crop Booking (Horti)',
+        'Upload To Server',
+        'Edit',
       ]);
       expect(buttons2.map((b) => b.title)).toEqual([
-        'Dashboard', 'Booking Status', 'Crop Wise Booked Extent', 'Non Agri Booked Extent', 'Partial Booked Extent',
+        'Dashboard',
+        'Booking Status',
+        'Crop Wise Booked Extent',
+        'Non Agri Booked Extent',
+        'Partial Booked Extent',
       ]);
       const big = [...buttons1, ...buttons2].filter((b) => b.width === 30).map((b) => b.title);
       expect(big).toEqual(['Upload To Server', 'Edit']);
-      expect([...buttons1, ...buttons2].every((b) => b.width === b.height && (b.width === 20 || b.width === 30))).toBe(true);
+      expect([...buttons1, ...buttons2].every((b) => b.width === b.height && (b.width === 20 || b.width === 30))).toBe(
+        true,
+      );
       // every tile has an action, and every action a tile
       expect(Object.keys(HOME_DISPATCH).sort()).toEqual([...buttons1, ...buttons2].map((b) => b.title).sort());
     });
@@ -151,7 +193,9 @@ describe('HomeActivityController', () => {
   describe('booking tiles and dashboard', () => {
     const seed = async (pendings: number[], village = Number(fixtureVillage.villageCode)) => {
       for (const [i, p] of pendings.entries()) {
-        await CreateDatabase.instance.insertData(landRow({ pSerialNo: 1000 + i + (village % 1000) * 100, pVillage_Code: village, total_pending: p }));
+        await CreateDatabase.instance.insertData(
+          landRow({ pSerialNo: 1000 + i + (village % 1000) * 100, pVillage_Code: village, total_pending: p }),
+        );
       }
     };
 
@@ -201,7 +245,9 @@ describe('HomeActivityController', () => {
       return {
         navigator: nav,
         cropBooking: new CropBookingCubit(),
-        geoDistance: new GeoDistanceDbCubit(new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase))),
+        geoDistance: new GeoDistanceDbCubit(
+          new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase)),
+        ),
         bookingList: () => () => null,
         isShown: () => shown,
       };

@@ -42,7 +42,11 @@ function TileGrid({ list, c }: { list: readonly ButtonModelView[]; c: HomeActivi
           }}
         >
           <img src={imageUrl(b.image)} alt="" width={s.w(b.width)} height={s.h(b.height)} />
-          <span style={{ ...MyTextStyle.textStyle(s.sp(9), 400, AppColors.black), textAlign: 'center', lineHeight: 1.15 }}>{b.title}</span>
+          <span
+            style={{ ...MyTextStyle.textStyle(s.sp(9), 400, AppColors.black), textAlign: 'center', lineHeight: 1.15 }}
+          >
+            {b.title}
+          </span>
         </button>
       ))}
     </div>
@@ -77,7 +81,14 @@ export function HomeActivity({ navigator }: { navigator?: AppNavigator }) {
   return (
     <div
       data-testid="home-screen"
-      style={{ position: 'relative', height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+        overflow: 'hidden',
+      }}
     >
       <div
         aria-hidden
@@ -104,7 +115,11 @@ export function HomeActivity({ navigator }: { navigator?: AppNavigator }) {
         <div style={{ height: s.screenHeight * 0.02, flexShrink: 0 }} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${s.w(10)}px ${s.h(10)}px` }}>
           <TileGrid list={buttons1} c={c} />
-          <div style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), margin: `${s.h(10)}px 0 ${s.h(6)}px` }}>{REPORTS_HEADING}</div>
+          <div
+            style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), margin: `${s.h(10)}px 0 ${s.h(6)}px` }}
+          >
+            {REPORTS_HEADING}
+          </div>
           <TileGrid list={buttons2} c={c} />
         </div>
       </div>

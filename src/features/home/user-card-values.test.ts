@@ -6,7 +6,15 @@ describe('userCardValues', () => {
   beforeEach(resetGlobals);
 
   it('shows the globals, the revenue village over its code in parentheses', () => {
-    Object.assign(globals, { name: 'Ravi Kumar', dname: 'D', vname: 'Rampur', mname: 'M', wbvname: 'రాంపూర్', wbvcode: '1234', mobilenum: '9876543210' });
+    Object.assign(globals, {
+      name: 'Ravi Kumar',
+      dname: 'D',
+      vname: 'Rampur',
+      mname: 'M',
+      wbvname: 'రాంపూర్',
+      wbvcode: '1234',
+      mobilenum: '9876543210',
+    });
     expect(userCardValues(globals)).toEqual({
       name: 'Ravi Kumar',
       district: 'D',
@@ -16,5 +24,4 @@ describe('userCardValues', () => {
       mobile: '9876543210',
     });
   });
-
 });

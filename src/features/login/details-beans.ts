@@ -7,10 +7,38 @@ import type { ReplyDecoding } from './wbvillage-list';
 
 /** The reply's keys, in the reply's order. */
 export const DETAILS_KEYS = [
-  'wbmcode', 'lgdmcode', 'lgdvcode', 'farmertype', 'mname', 'userid', 'vcode', 'uid', 'activeSeason', 'mobilenum',
-  'wbvcode', 'wbdcode', 'loginuid', 'dailyLimit', 'dname', 'lgddcode', 'activeCropYear', 'roleId', 'vsname',
-  'errorMsg', 'seasonEndDate', 'seasonStartDate', 'vname', 'mcode', 'rolesList', 'vscode', 'name', 'wbvillageList',
-  'dcode', 'status', 'distEngName', 'mandEngName',
+  'wbmcode',
+  'lgdmcode',
+  'lgdvcode',
+  'farmertype',
+  'mname',
+  'userid',
+  'vcode',
+  'uid',
+  'activeSeason',
+  'mobilenum',
+  'wbvcode',
+  'wbdcode',
+  'loginuid',
+  'dailyLimit',
+  'dname',
+  'lgddcode',
+  'activeCropYear',
+  'roleId',
+  'vsname',
+  'errorMsg',
+  'seasonEndDate',
+  'seasonStartDate',
+  'vname',
+  'mcode',
+  'rolesList',
+  'vscode',
+  'name',
+  'wbvillageList',
+  'dcode',
+  'status',
+  'distEngName',
+  'mandEngName',
 ] as const;
 
 type TextKey = Exclude<(typeof DETAILS_KEYS)[number], 'wbvillageList'>;
@@ -64,7 +92,8 @@ export class DetailsBeans implements UserDetailsValues {
     const fields: Record<string, unknown> = {};
     for (const key of DETAILS_KEYS) {
       const v = json[key];
-      if (key === 'wbvillageList') fields[key] = v === null || v === undefined ? null : VillageList.fromJson(v, decoded);
+      if (key === 'wbvillageList')
+        fields[key] = v === null || v === undefined ? null : VillageList.fromJson(v, decoded);
       else if (key === 'farmertype' && (v === null || v === undefined)) fields[key] = '';
       else fields[key] = REPAIRED.has(key) ? repairIfLatin1(jsonText(v), decoded) : jsonText(v);
     }
@@ -73,7 +102,8 @@ export class DetailsBeans implements UserDetailsValues {
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const key of DETAILS_KEYS) out[key] = key === 'wbvillageList' ? (this.wbvillageList?.toJson() ?? null) : this[key];
+    for (const key of DETAILS_KEYS)
+      out[key] = key === 'wbvillageList' ? (this.wbvillageList?.toJson() ?? null) : this[key];
     return out;
   }
 }

@@ -15,7 +15,10 @@ describe('LoginModel', () => {
     for (const contentType of ['application/json', 'application/json; charset=UTF-8']) {
       const m = read(successResponse(), contentType);
       expect(m.detailsBeans.mname, contentType).toBe(TELUGU_MANDAL);
-      expect(m.detailsBeans.wbvillageList?.wbvillageList.map((v) => v.wbvname), contentType).toEqual([...TELUGU_VILLAGES]);
+      expect(
+        m.detailsBeans.wbvillageList?.wbvillageList.map((v) => v.wbvname),
+        contentType,
+      ).toEqual([...TELUGU_VILLAGES]);
     }
     // "vname" is not one of the repaired fields
     const bytes = read(successResponse({ detailsBeans: [details({ vname: 'రా' })] }));
@@ -34,7 +37,8 @@ describe('LoginModel', () => {
     ['a null village list', { wbvillageList: null }, { wbvillageList: null }],
   ])('details: %s', (_, change, expected) => {
     const m = read(successResponse({ detailsBeans: [details(change)] }));
-    for (const [k, v] of Object.entries(expected)) expect((m.detailsBeans as unknown as Record<string, unknown>)[k]).toEqual(v);
+    for (const [k, v] of Object.entries(expected))
+      expect((m.detailsBeans as unknown as Record<string, unknown>)[k]).toEqual(v);
   });
 
   it('a reply without details gives "null" everywhere, "" for farmertype and no villages', () => {
@@ -51,7 +55,12 @@ describe('LoginModel', () => {
     const withList = read(successResponse({ detailsBeans: [details({ name: undefined })] })).detailsBeans;
     expect([withList.name, withList.wbvillageList?.wbvillageList.length]).toEqual(['null', 3]);
     const village = withList.wbvillageList?.wbvillageList[0];
-    expect(village?.toJson()).toEqual({ wbvname: 'రాంపూర్', jioreference: 'Y', wbvcode: '1201001', villEngName: 'Rampur' });
+    expect(village?.toJson()).toEqual({
+      wbvname: 'రాంపూర్',
+      jioreference: 'Y',
+      wbvcode: '1201001',
+      villEngName: 'Rampur',
+    });
   });
 
   it.each<[string, unknown]>([
@@ -62,7 +71,10 @@ describe('LoginModel', () => {
     ['first details not an object', { status: '1', msg: 'ok', detailsBeans: ['x'] }],
     ['"wbvillageList" a list', successResponse({ detailsBeans: [details({ wbvillageList: [] })] })],
     ['inner "wbvillageList" missing', successResponse({ detailsBeans: [details({ wbvillageList: {} })] })],
-    ['a village not an object', successResponse({ detailsBeans: [details({ wbvillageList: { wbvillageList: [1] } })] })],
+    [
+      'a village not an object',
+      successResponse({ detailsBeans: [details({ wbvillageList: { wbvillageList: [1] } })] }),
+    ],
   ])('fails the reply when %s', (_, response) => {
     expect(() => read(response)).toThrow(TypeError);
   });

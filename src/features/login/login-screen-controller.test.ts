@@ -81,9 +81,16 @@ describe('LoginScreenController', () => {
     const [row, ...more] = await storedRows();
     expect(more).toEqual([]);
     expect(row).toMatchObject({
-      userId: 'VAA1001', districtName: 'కరీంనగర్', mandelName: 'శ్రీరాంపూర్', villageName: 'Rampur',
-      villageCode: '1201001', fYear: 'K', cropSeasonSelected: '2024', loginVroSerialNo: '2.6',
-      downloadTime: '2024-06-10T09:00:00.000', lastWebLoginTime: '2024-06-10T09:00:00.000',
+      userId: 'VAA1001',
+      districtName: 'కరీంనగర్',
+      mandelName: 'శ్రీరాంపూర్',
+      villageName: 'Rampur',
+      villageCode: '1201001',
+      fYear: 'K',
+      cropSeasonSelected: '2024',
+      loginVroSerialNo: '2.6',
+      downloadTime: '2024-06-10T09:00:00.000',
+      lastWebLoginTime: '2024-06-10T09:00:00.000',
     });
     const digest = passwordDigest(PASSWORD);
     expect(row?.userPwd).not.toBe(digest);
@@ -98,7 +105,10 @@ describe('LoginScreenController', () => {
     await again.pendingWrite;
     const rows = await storedRows();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ downloadTime: '2024-06-11T08:30:00.000', lastWebLoginTime: '2024-06-11T08:30:00.000' });
+    expect(rows[0]).toMatchObject({
+      downloadTime: '2024-06-11T08:30:00.000',
+      lastWebLoginTime: '2024-06-11T08:30:00.000',
+    });
   });
 
   it('online, empty fields show the snack bars and send nothing', async () => {

@@ -75,7 +75,13 @@ export class LoginScreenController extends ScreenController {
       const rows = await loginDb.getLoginResponseDb(userId);
       const digest = passwordDigest(password);
       if (!(await this.deps.internet.getInternetStatus())) {
-        const result = await offlineLogin({ userId, digest, rows, now: this.clock.now(), preferences: this.deps.preferences });
+        const result = await offlineLogin({
+          userId,
+          digest,
+          rows,
+          now: this.clock.now(),
+          preferences: this.deps.preferences,
+        });
         if (result.ok) this.deps.openVillageSelection(null);
         else feedback.showErrorMessage(result.message);
         return;

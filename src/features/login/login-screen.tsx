@@ -61,7 +61,10 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
   const noChanges = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
 
   return (
-    <div data-testid="login-screen" style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: AppColors.white }}>
+    <div
+      data-testid="login-screen"
+      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: AppColors.white }}
+    >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '50%' }}>
         <img
           src={loginImageUrl('polam')}
@@ -71,7 +74,14 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
         <img
           src={loginImageUrl('logo_back')}
           alt="Tillora"
-          style={{ position: 'absolute', top: s.h(40), left: '50%', transform: 'translateX(-50%)', width: s.w(160), height: s.h(96) }}
+          style={{
+            position: 'absolute',
+            top: s.h(40),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: s.w(160),
+            height: s.h(96),
+          }}
         />
       </div>
       <div
@@ -90,7 +100,9 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
           gap: s.h(16),
         }}
       >
-        <div style={{ ...MyTextStyle.textStyle(s.sp(24), 700, AppColors.black), textAlign: 'center' }}>{LOGIN_TITLE}</div>
+        <div style={{ ...MyTextStyle.textStyle(s.sp(24), 700, AppColors.black), textAlign: 'center' }}>
+          {LOGIN_TITLE}
+        </div>
         <TextField
           value={c.userIdController}
           onChange={(e) => c.setUserId(e.target.value)}
@@ -99,7 +111,13 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
           sx={fieldSx}
           slotProps={{
             htmlInput: { 'aria-label': USER_ID_HINT, ...noChanges },
-            input: { startAdornment: <InputAdornment position="start"><MailOutline sx={{ color: AppColors.darkGreen }} /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <MailOutline sx={{ color: AppColors.darkGreen }} />
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <TextField
@@ -111,7 +129,13 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
           sx={fieldSx}
           slotProps={{
             htmlInput: { 'aria-label': PASSWORD_HINT, ...noChanges },
-            input: { startAdornment: <InputAdornment position="start"><LockOutlined sx={{ color: AppColors.darkGreen }} /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LockOutlined sx={{ color: AppColors.darkGreen }} />
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'center', minHeight: s.h(48), alignItems: 'center' }}>

@@ -29,9 +29,7 @@ describe('LoginServiceDemo', () => {
     const [req] = http.requests;
     expect(req?.path).toBe(LOGIN_PATH);
     expect(req?.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(req?.body).toBe(
-      `{"userid":" VAA1001 ","pswd":"${PROOF}","imei":"install-42","version":"2.6"}`,
-    );
+    expect(req?.body).toBe(`{"userid":" VAA1001 ","pswd":"${PROOF}","imei":"install-42","version":"2.6"}`);
     // the proof of the password as typed, blanks included
     expect(PROOF).toBe(hex('sha256', hex('md5', hex('md5', ' secret#1 '))));
     expect(PROOF).not.toBe(passwordDigest('secret#1'));
@@ -48,15 +46,33 @@ describe('LoginServiceDemo', () => {
   it.each<[string, HttpReply | (() => never), string]>([
     ['HTTP status other than 200', loginReply(successResponse(), 500), FAILED_TO_LOAD],
     ['an HTML error page', { status: 200, headers: {}, body: new TextEncoder().encode('<html>down</html>') }, 'JSON'],
-    ['status "0" with an errorMsg', loginReply({ status: '0', msg: 'Failure', detailsBeans: [{ errorMsg: 'Invalid Password' }] }), 'Invalid Password'],
-    ['status "0", errorMsg "" gives msg', loginReply({ status: '0', msg: 'Version mismatch', detailsBeans: [{ errorMsg: '' }] }), 'Version mismatch'],
+    [
+      'status "0" with an errorMsg',
+      loginReply({ status: '0', msg: 'Failure', detailsBeans: [{ errorMsg: 'Invalid Password' }] }),
+      'Invalid Password',
+    ],
+    [
+      'status "0", errorMsg "" gives msg',
+      loginReply({ status: '0', msg: 'Version mismatch', detailsBeans: [{ errorMsg: '' }] }),
+      'Version mismatch',
+    ],
     ['status "0", no errorMsg gives "null"', loginReply({ status: '0', msg: 'Failure', detailsBeans: [{}] }), 'null'],
-    ['status "0", no details gives msg', loginReply({ status: '0', msg: 'User does not exist' }), 'User does not exist'],
+    [
+      'status "0", no details gives msg',
+      loginReply({ status: '0', msg: 'User does not exist' }),
+      'User does not exist',
+    ],
     ['status "0", null details gives msg', loginReply({ status: '0', msg: 'Blocked', detailsBeans: null }), 'Blocked'],
     ['status "0", nothing usable', loginReply({ status: '0', detailsBeans: [{ errorMsg: '' }] }), LOGIN_FAILED],
     ['a success reply without "msg"', loginReply({ status: '1', detailsBeans: [details()] }), '"msg" must be a text'],
     ['no "response"', loginReply(undefined), '"response" must be an object'],
-    ['the server unreachable', () => { throw new HttpRequestError('Failed to fetch', LOGIN_PATH); }, 'Failed to fetch'],
+    [
+      'the server unreachable',
+      () => {
+        throw new HttpRequestError('Failed to fetch', LOGIN_PATH);
+      },
+      'Failed to fetch',
+    ],
   ])('fails with the text for %s', async (_, answer, text) => {
     const http = new ScriptedHttpClient(() => (typeof answer === 'function' ? answer() : answer));
     await expect(new LoginServiceDemo(http).fetchLoginData('VAA1001', PROOF)).rejects.toThrow(text);

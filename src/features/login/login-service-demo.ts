@@ -29,7 +29,9 @@ export function failureText(response: Readonly<Record<string, unknown>>): string
   const beans = response.detailsBeans;
   if (beans === null || beans === undefined) return usable(response.msg) ?? LOGIN_FAILED;
   const first = Array.isArray(beans) ? (beans[0] as unknown) : undefined;
-  const errorMsg = jsonText(typeof first === 'object' && first !== null ? (first as Record<string, unknown>).errorMsg : undefined);
+  const errorMsg = jsonText(
+    typeof first === 'object' && first !== null ? (first as Record<string, unknown>).errorMsg : undefined,
+  );
   if (errorMsg !== '') return errorMsg;
   return usable(response.msg) ?? LOGIN_FAILED;
 }

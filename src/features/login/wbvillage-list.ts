@@ -24,6 +24,11 @@ export class WbvillageList {
   }
 
   toJson(): Record<string, string> {
-    return { wbvname: this.wbvname, jioreference: this.jioreference, wbvcode: this.wbvcode, villEngName: this.villEngName };
+    return {
+      wbvname: this.wbvname,
+      jioreference: this.jioreference,
+      wbvcode: this.wbvcode,
+      villEngName: this.villEngName,
+    };
   }
 }

@@ -44,7 +44,9 @@ const FLICKERING = new URL('./worker/fixtures/flickering-holder.ts', import.meta
 async function handleHolder(fixture = WHOLE_POOL): Promise<{ release(): Promise<void> }> {
   const worker = spawn(fixture);
   const next = () =>
-    new Promise<string>((resolve) => worker.addEventListener('message', (e: MessageEvent<string>) => resolve(e.data), { once: true }));
+    new Promise<string>((resolve) =>
+      worker.addEventListener('message', (e: MessageEvent<string>) => resolve(e.data), { once: true }),
+    );
   expect(await next()).toBe('holding');
   return {
     async release() {
@@ -63,7 +65,9 @@ describe('browser database', () => {
     await freshTable(first);
     await first.insert('booking', { id: 1, name: 'Ravi', mobile: 9876543210, area: 1.25 });
     await first.insert('booking', { id: 9007199254740991, name: 'max', mobile: null, area: 0 });
-    await expect(first.insert('booking', { id: 1, name: 'again' })).rejects.toThrow(/UNIQUE constraint failed: booking\.id/);
+    await expect(first.insert('booking', { id: 1, name: 'again' })).rejects.toThrow(
+      /UNIQUE constraint failed: booking\.id/,
+    );
     await first.close();
 
     const second = await openBrowserDatabase(NAME);

@@ -25,7 +25,11 @@ class Executor implements SqlExecutor {
     const s = buildQuery(table, options);
     return this.rawQuery(s.sql, s.args);
   }
-  async insert(table: string, values: Readonly<Record<string, SqlValue>>, conflict?: ConflictAlgorithm): Promise<number> {
+  async insert(
+    table: string,
+    values: Readonly<Record<string, SqlValue>>,
+    conflict?: ConflictAlgorithm,
+  ): Promise<number> {
     const s = buildInsert(table, values, conflict);
     return this.rawInsert(s.sql, s.args);
   }

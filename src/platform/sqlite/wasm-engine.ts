@@ -3,7 +3,12 @@ import type { ExecResult, SqlEngine } from './sql-engine';
 
 /** The part of sqlite-wasm's oo1.DB that the engine uses. */
 export interface Oo1Database {
-  exec(opts: { sql: string; bind?: SqlValue[]; rowMode: 'object'; returnValue: 'resultRows' }): Record<string, unknown>[];
+  exec(opts: {
+    sql: string;
+    bind?: SqlValue[];
+    rowMode: 'object';
+    returnValue: 'resultRows';
+  }): Record<string, unknown>[];
   changes(): number;
   selectValue(sql: string): unknown;
   close(): void;

@@ -32,4 +32,3 @@ export function AppBarDesign({ onBackButtonPressed, navigator }: AppBarDesignPro
     </AppBar>
   );
 }
-

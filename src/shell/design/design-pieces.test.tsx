@@ -27,7 +27,8 @@ describe('screen furniture', () => {
   it('shows the header of the chosen village with its title, and no title line at all without it', () => {
     const { container, rerender } = render(<DistrictMandelDesign title="Crop Booking" showTitle />);
     expect(screen.getByText('Crop Booking')).toBeDefined();
-    for (const t of ['District', 'Mandal', 'Village', 'Karimnagar', 'Huzurabad', 'Rampur']) expect(screen.getByText(t)).toBeDefined();
+    for (const t of ['District', 'Mandal', 'Village', 'Karimnagar', 'Huzurabad', 'Rampur'])
+      expect(screen.getByText(t)).toBeDefined();
 
     rerender(<DistrictMandelDesign title="Crop Booking" showTitle={false} />);
     expect(screen.queryByText('Crop Booking')).toBeNull();

@@ -15,7 +15,13 @@ export function LogoDesign({ width, height }: LogoDesignProps) {
   const s = useScreenScaler();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <img src={assetUrl('logo_logo')} alt="Tillora" width={s.w(width)} height={s.h(height)} style={{ objectFit: 'contain' }} />
+      <img
+        src={assetUrl('logo_logo')}
+        alt="Tillora"
+        width={s.w(width)}
+        height={s.h(height)}
+        style={{ objectFit: 'contain' }}
+      />
       <span style={MyTextStyle.textStyle(s.sp(8), 400, AppColors.white)}>{`(V ${APP_VERSION})`}</span>
     </div>
   );

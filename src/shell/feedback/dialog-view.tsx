@@ -51,7 +51,14 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
       );
       break;
     case 'dashboard':
-      body = <DashboardDialog total={spec.total} saved={spec.saved} uploaded={spec.uploaded} onOk={() => service.pressOk(id)} />;
+      body = (
+        <DashboardDialog
+          total={spec.total}
+          saved={spec.saved}
+          uploaded={spec.uploaded}
+          onOk={() => service.pressOk(id)}
+        />
+      );
       break;
     case 'warning': {
       const sx = { flex: 1, backgroundColor: AppColors.materialGreen, color: AppColors.white, fontFamily: 'Poppins' };

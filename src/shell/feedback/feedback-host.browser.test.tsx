@@ -21,8 +21,7 @@ const dialogs = () => [...document.querySelectorAll('[role="dialog"]')];
 const button = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label) as HTMLButtonElement;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
-const click = (el: Element, options?: Parameters<typeof userEvent.click>[1]) =>
-  act(() => userEvent.click(el, options));
+const click = (el: Element, options?: Parameters<typeof userEvent.click>[1]) => act(() => userEvent.click(el, options));
 
 /** A tap on the barrier, well away from the dialog itself. */
 async function tapBeside() {

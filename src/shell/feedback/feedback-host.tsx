@@ -14,7 +14,11 @@ export interface FeedbackHostProps {
 
 /** Renders the toasts, the snack bar and the open dialogs; mounted once at the root. */
 export function FeedbackHost({ service = feedback, renderDatePicker }: FeedbackHostProps) {
-  const { toasts, snackBars, dialogs } = useSyncExternalStore(service.subscribe, service.getSnapshot, service.getSnapshot);
+  const { toasts, snackBars, dialogs } = useSyncExternalStore(
+    service.subscribe,
+    service.getSnapshot,
+    service.getSnapshot,
+  );
   return (
     <>
       {dialogs.map((d) => (

@@ -147,7 +147,12 @@ export class FeedbackService {
 
   /** The sow-date dialog shell; `closed` gives the chosen "dd/M/yyyy" text, or undefined when dismissed. */
   showDialogueDatePicker(releaseDays: string, crop: unknown): DialogHandle<string> {
-    return this.open<string>({ kind: 'datePicker', releaseDays: tryParseWhole(releaseDays), releaseDaysText: releaseDays, crop });
+    return this.open<string>({
+      kind: 'datePicker',
+      releaseDays: tryParseWhole(releaseDays),
+      releaseDaysText: releaseDays,
+      crop,
+    });
   }
 
   /** The geo-reference result: "Ok" closes it, then starts `onOk` without waiting for it. */

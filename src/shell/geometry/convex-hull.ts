@@ -1,7 +1,9 @@
 import type { MapPosition } from './map-position';
 
 function cross(o: MapPosition, a: MapPosition, p: MapPosition): number {
-  return (a.longitude - o.longitude) * (p.latitude - o.latitude) - (a.latitude - o.latitude) * (p.longitude - o.longitude);
+  return (
+    (a.longitude - o.longitude) * (p.latitude - o.latitude) - (a.latitude - o.latitude) * (p.longitude - o.longitude)
+  );
 }
 
 function chain(sorted: readonly MapPosition[]): MapPosition[] {

@@ -28,7 +28,7 @@ export function hullContains(hull: readonly PlanePoint[], latitude: number, long
     const bA = from.y - longitude;
     const bB = to.y - longitude;
     if (onSegment(aA, bA, aB, bB)) return true;
-    if ((bA > 0) === (bB > 0)) continue;
+    if (bA > 0 === bB > 0) continue;
     // latitude offset at which the edge meets the position's line of longitude
     const x = aA - (bA * (aB - aA)) / (bB - bA);
     if (x === 0) return true;

@@ -25,10 +25,13 @@ describe('strict parse', () => {
     expect(parseDecimal(text)).toBe(value);
   });
 
-  it.each(['', ' ', '2abc', 'abc', '.', '1.2.3', '1,5', '0x10', 'NaN', 'Infinity', '--1', 'null'])('refuses %j', (text) => {
-    expect(tryParseDecimal(text)).toBeNull();
-    expect(() => parseDecimal(text)).toThrow(FormatException);
-  });
+  it.each(['', ' ', '2abc', 'abc', '.', '1.2.3', '1,5', '0x10', 'NaN', 'Infinity', '--1', 'null'])(
+    'refuses %j',
+    (text) => {
+      expect(tryParseDecimal(text)).toBeNull();
+      expect(() => parseDecimal(text)).toThrow(FormatException);
+    },
+  );
 
   it('refuses a missing text', () => {
     expect(tryParseDecimal(null)).toBeNull();

@@ -271,4 +271,3 @@ export const withName =
   (name: string) =>
   (route: Route): boolean =>
     route.name === name;
-

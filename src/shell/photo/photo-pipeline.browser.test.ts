@@ -56,7 +56,8 @@ function near(c: Rgb, want: Rgb, tolerance = 40): boolean {
 /** Pixels of the colour in a box. */
 function count(img: ImageData, box: { x: number; y: number; w: number; h: number }, colour: Rgb): number {
   let n = 0;
-  for (let y = box.y; y < box.y + box.h; y++) for (let x = box.x; x < box.x + box.w; x++) if (near(at(img, x, y), colour)) n++;
+  for (let y = box.y; y < box.y + box.h; y++)
+    for (let x = box.x; x < box.x + box.w; x++) if (near(at(img, x, y), colour)) n++;
   return n;
 }
 
@@ -170,7 +171,9 @@ describe('photo pipeline in the browser', () => {
   });
 
   it('fails on bytes that are no picture', async () => {
-    await expect(WaterMarkCreate.generate(new TextEncoder().encode('not a photo'))).rejects.toThrow('could not be read');
+    await expect(WaterMarkCreate.generate(new TextEncoder().encode('not a photo'))).rejects.toThrow(
+      'could not be read',
+    );
   });
 
   it('keeps two files and gives two Base64 texts for two photos', async () => {

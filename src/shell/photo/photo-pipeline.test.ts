@@ -53,7 +53,13 @@ describe('ImagePick', () => {
 
 describe('WaterMarkCreate', () => {
   it('stamps the five lines at (20, 30) in 48-pixel purple and gives PNG', async () => {
-    Object.assign(globals, { villEngName: 'X', mandEngName: 'Y', distEngName: 'Z', currentLatitude: '1.5', currentLongitude: '2.25' });
+    Object.assign(globals, {
+      villEngName: 'X',
+      mandEngName: 'Y',
+      distEngName: 'Z',
+      currentLatitude: '1.5',
+      currentLongitude: '2.25',
+    });
     expect(watermarkText()).toBe('village name=X\nmandal name= Y\ndistrict name= Z\nlatitude=1.5\nlongitude=2.25');
     const out = MemoryImageCodec.read(await WaterMarkCreate.generate(MemoryImageCodec.photo(1000, 750)));
     expect(out.format).toBe('image/png');

@@ -32,8 +32,18 @@ describe('splash sequence', () => {
     ['services off', (s) => (s.serviceEnabled = false), LOCATION_SERVICES_DISABLED, false],
     ['granted already', (s) => (s.permission = 'whileInUse'), null, true],
     ['granted always', (s) => (s.permission = 'always'), null, true],
-    ['denied, granted on the request', (s) => ((s.permission = 'denied'), (s.requestAnswer = 'whileInUse')), null, true],
-    ['denied, denied again', (s) => ((s.permission = 'denied'), (s.requestAnswer = 'denied')), LOCATION_PERMISSION_DENIED, false],
+    [
+      'denied, granted on the request',
+      (s) => ((s.permission = 'denied'), (s.requestAnswer = 'whileInUse')),
+      null,
+      true,
+    ],
+    [
+      'denied, denied again',
+      (s) => ((s.permission = 'denied'), (s.requestAnswer = 'denied')),
+      LOCATION_PERMISSION_DENIED,
+      false,
+    ],
     [
       'denied, then denied for ever on the request',
       (s) => ((s.permission = 'denied'), (s.requestAnswer = 'deniedForever')),
@@ -87,4 +97,3 @@ describe('splash sequence', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['/login']);
   });
 });
-

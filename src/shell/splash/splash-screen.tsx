@@ -26,7 +26,16 @@ export function SplashScreen({ navigator, fakeLocationService }: SplashScreenPro
   }, [controller]);
 
   return (
-    <div data-testid="splash" style={{ position: 'relative', width: '100%', height: '100dvh', overflow: 'hidden', backgroundColor: AppColors.white }}>
+    <div
+      data-testid="splash"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100dvh',
+        overflow: 'hidden',
+        backgroundColor: AppColors.white,
+      }}
+    >
       <img
         src={assetUrl('polam_ground')}
         alt=""
@@ -40,7 +49,11 @@ export function SplashScreen({ navigator, fakeLocationService }: SplashScreenPro
           </div>
         ))}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-          <img src={assetUrl('tillora')} alt="Tillora" style={{ width: s.w(160), height: s.h(160), objectFit: 'contain' }} />
+          <img
+            src={assetUrl('tillora')}
+            alt="Tillora"
+            style={{ width: s.w(160), height: s.h(160), objectFit: 'contain' }}
+          />
         </div>
         <div
           style={{

@@ -15,7 +15,14 @@ export function readTimeStamp(text: string): Date | null {
   const m = STAMP.exec(text);
   if (!m) return null;
   // the pattern guarantees digits in the first five groups; seconds may be absent
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? '0')) as [number, number, number, number, number, number];
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((v) => Number(v ?? '0')) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const fraction = m[7] ?? '';
   const ms = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   const zone = m[8];

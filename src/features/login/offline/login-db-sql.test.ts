@@ -35,7 +35,11 @@ describe('the offline login store', () => {
     await cubit.insertLoginResponseDb(loginRow({ villageName: 'Other', downloadTime: '2024-06-02T09:00:00.000' }));
     expect((await cubit.getLoginResponseDb('VAA1001'))[0]?.villageName).toBe('Rampur');
 
-    const renewed = loginRow({ villageName: 'Sitapur', downloadTime: '2024-06-03T10:00:00.000', lastWebLoginTime: '2024-06-03T10:00:00.001' });
+    const renewed = loginRow({
+      villageName: 'Sitapur',
+      downloadTime: '2024-06-03T10:00:00.000',
+      lastWebLoginTime: '2024-06-03T10:00:00.001',
+    });
     await cubit.updateLoginResponseDb(renewed);
     expect(await cubit.getLoginResponseDb('VAA1001')).toEqual([renewed]);
   });

@@ -17,7 +17,13 @@ const refused = (message: string): OfflineLoginResult => ({ ok: false, message }
 describe('offline login', async () => {
   const verifier = await makeVerifier(digest, new Uint8Array(16).fill(7), 1000);
 
-  it.each<[string, { stamp?: string; typedId?: string; password?: string; prefUser?: string | null; noRow?: boolean }, OfflineLoginResult]>([
+  it.each<
+    [
+      string,
+      { stamp?: string; typedId?: string; password?: string; prefUser?: string | null; noRow?: boolean },
+      OfflineLoginResult,
+    ]
+  >([
     ['23 h 59 min ago', { stamp: stampAgo(minutes(23 * 60 + 59)) }, OPEN],
     ['exactly 24 h ago', { stamp: stampAgo(minutes(24 * 60)) }, refused(CONNECT_FOR_LOGIN)],
     ['two days ago', { stamp: stampAgo(minutes(48 * 60)) }, refused(CONNECT_FOR_LOGIN)],
@@ -51,7 +57,9 @@ describe('offline login', async () => {
     const preferences = new MemoryPreferences();
     await preferences.setString('user_id', 'VAA1001');
     const rows = [loginRow({ userPwd: digest, downloadTime: stampAgo(minutes(5)) })];
-    expect(await offlineLogin({ userId: 'VAA1001', digest, rows, now: NOW, preferences })).toEqual(refused(INVALID_CREDENTIALS));
+    expect(await offlineLogin({ userId: 'VAA1001', digest, rows, now: NOW, preferences })).toEqual(
+      refused(INVALID_CREDENTIALS),
+    );
   });
 });
 
@@ -64,7 +72,12 @@ describe('password verifier', () => {
     expect(a).not.toContain(digest);
     expect(await checkVerifier(digest, a)).toBe(true);
     expect(await checkVerifier(passwordDigest('other'), a)).toBe(false);
-    expect(await checkVerifier(digest, a.replace(/.$/, (c) => (c === '0' ? '1' : '0')))).toBe(false);
+    expect(
+      await checkVerifier(
+        digest,
+        a.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -79,9 +92,12 @@ describe('time stamps', () => {
     expect(readTimeStamp(text)?.getTime()).toBe(date.getTime());
   });
 
-  it.each(['', 'null', '2024-13-01T09:00:00', '2024-06-01', '2024-06-01T24:00:00', '01/06/2024 09:00'])('rejects %j', (text) => {
-    expect(readTimeStamp(text)).toBeNull();
-  });
+  it.each(['', 'null', '2024-13-01T09:00:00', '2024-06-01', '2024-06-01T24:00:00', '01/06/2024 09:00'])(
+    'rejects %j',
+    (text) => {
+      expect(readTimeStamp(text)).toBeNull();
+    },
+  );
 
   it('writes local time that reads back to the same moment', () => {
     const d = new Date(2024, 0, 2, 3, 4, 5, 6);

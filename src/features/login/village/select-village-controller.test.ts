@@ -35,7 +35,12 @@ describe('SelectVillageController', () => {
 
     await c.choose(c.villages[0]!);
     expect(homes).toBe(1);
-    expect([globals.wbvcode, globals.wbvname, globals.villEngName, globals.userId]).toEqual(['1201001', 'రాంపూర్', 'Rampur', 'VAA1001']);
+    expect([globals.wbvcode, globals.wbvname, globals.villEngName, globals.userId]).toEqual([
+      '1201001',
+      'రాంపూర్',
+      'Rampur',
+      'VAA1001',
+    ]);
     expect(preferences.values.size).toBe(27);
 
     // back from home, another village

@@ -41,7 +41,12 @@ export class SelectVillageController extends ScreenController {
       if (this.data) {
         this.villages = [];
         for (const v of this.data.detailsBeans.wbvillageList?.wbvillageList ?? []) {
-          this.villages.push({ vname: v.wbvname, jioreference: v.jioreference, vcode: v.wbvcode, villEngName: v.villEngName });
+          this.villages.push({
+            vname: v.wbvname,
+            jioreference: v.jioreference,
+            vcode: v.wbvcode,
+            villEngName: v.villEngName,
+          });
         }
       } else {
         await this.getDataValue();

@@ -58,7 +58,10 @@ export function SelectVillageScreen({ data, navigator }: SelectVillageScreenProp
 
   const message = c.message;
   return (
-    <div data-testid="select-village-screen" style={{ position: 'relative', minHeight: '100dvh', background: AppColors.white }}>
+    <div
+      data-testid="select-village-screen"
+      style={{ position: 'relative', minHeight: '100dvh', background: AppColors.white }}
+    >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.green }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton aria-label="Back" onClick={() => leaveApp(nav)} sx={{ position: 'absolute', left: 4 }}>
@@ -68,21 +71,42 @@ export function SelectVillageScreen({ data, navigator }: SelectVillageScreenProp
         </Toolbar>
       </AppBar>
       <CornImageDesign />
-      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: s.h(80), gap: s.h(16) }}>
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: s.h(80),
+          gap: s.h(16),
+        }}
+      >
         {message !== null ? (
-          <div role="alert" style={{ ...MyTextStyle.textStyle(s.sp(16), 500, AppColors.darkRed), textAlign: 'center', padding: `0 ${s.w(24)}px` }}>
+          <div
+            role="alert"
+            style={{
+              ...MyTextStyle.textStyle(s.sp(16), 500, AppColors.darkRed),
+              textAlign: 'center',
+              padding: `0 ${s.w(24)}px`,
+            }}
+          >
             {message}
           </div>
         ) : c.villages.length === 0 ? (
           <CircularProgress aria-label="Loading villages" sx={{ color: AppColors.green, mt: `${s.h(120)}px` }} />
         ) : (
           <>
-            <div style={{ ...MyTextStyle.textStyle(s.sp(16), 700, AppColors.black), textAlign: 'center' }}>{VILLAGE_SELECTION_TITLE}</div>
+            <div style={{ ...MyTextStyle.textStyle(s.sp(16), 700, AppColors.black), textAlign: 'center' }}>
+              {VILLAGE_SELECTION_TITLE}
+            </div>
             <Select
               value=""
               displayEmpty
               // the value stays empty, so choosing the same village again still counts
-              renderValue={() => <span style={MyTextStyle.textStyle(s.sp(14), 400, '#757575')}>{SELECT_VILLAGE_HINT}</span>}
+              renderValue={() => (
+                <span style={MyTextStyle.textStyle(s.sp(14), 400, '#757575')}>{SELECT_VILLAGE_HINT}</span>
+              )}
               onChange={(e) => {
                 const village = c.villages[Number(e.target.value)];
                 if (village) void c.choose(village);
@@ -91,9 +115,10 @@ export function SelectVillageScreen({ data, navigator }: SelectVillageScreenProp
               sx={{
                 width: s.w(200),
                 backgroundColor: AppColors.white,
-                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline': {
-                  borderColor: AppColors.green,
-                },
+                '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+                  {
+                    borderColor: AppColors.green,
+                  },
               }}
             >
               {c.villages.map((v, i) => (
