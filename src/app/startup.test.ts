@@ -9,7 +9,7 @@ import { UpdateVillCoordsHelper } from '../features/georef/update-vill-coords-he
 import { LoginDbSql } from '../features/login/offline/login-db-sql';
 import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
 import { CropWiseBookedExtent } from '../features/reports/crop-wise-booked-extent';
-import { ScriptedHttpClient, jsonReply } from '../platform/http/http-client';
+import { ScriptedHttpClient, jsonReply } from '../platform/http/scripted-http-client';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
 import { ServiceLocator } from '../shell/locator';
 import { createStateHolders } from './state-holder-factories';

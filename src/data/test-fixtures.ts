@@ -1,5 +1,6 @@
 // Shared fixtures of the data tests (never imported by app code).
-import { consoleSink, MemoryLogSink, setLogSink } from '../platform/log';
+import { consoleSink, setLogSink } from '../platform/log';
+import { MemoryLogSink } from '../platform/memory-log-sink';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../platform/sqlite/queued-database';
 import type { SqlValue } from '../platform/sqlite/sql-database';

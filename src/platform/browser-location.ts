@@ -32,7 +32,8 @@ function fromState(state: PermissionState): LocationPermission {
     // the browser will not ask again once the user has blocked the site
     case 'denied':
       return 'deniedForever';
-    default:
+    // not asked yet: the request may still ask
+    case 'prompt':
       return 'denied';
   }
 }

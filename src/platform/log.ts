@@ -29,11 +29,3 @@ export const log = {
     sink.write('error', tag, message);
   },
 };
-
-/** A sink that keeps every line, for tests that check what was (not) logged. */
-export class MemoryLogSink implements LogSink {
-  readonly lines: string[] = [];
-  write(level: string, tag: string, message: string): void {
-    this.lines.push(`${level} [${tag}] ${message}`);
-  }
-}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLogSink, consoleSink, setLogSink } from '../../platform/log';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { StateHolders } from '../../shell/state-holders';
 import { CreateDatabase } from '../database/create-database';

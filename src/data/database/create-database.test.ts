@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryLogSink, consoleSink, setLogSink } from '../../platform/log';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { landRow } from '../test-fixtures';

@@ -10,8 +10,10 @@ import { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubi
 import { GeoDistanceHelper } from '../../data/geo-distance/geo-distance-helper';
 import { MASTER_DOWNLOADS } from '../../data/masters/master-download-specs';
 import { landRow, openTestDatabase } from '../../data/test-fixtures';
-import { HttpRequestError, ScriptedHttpClient, type HttpReply } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
+import { ScriptedHttpClient } from '../../platform/http/scripted-http-client';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { feedback } from '../../shell/feedback/app-feedback';
 import { globals, resetGlobals } from '../../shell/globals';

@@ -5,7 +5,7 @@ import { AlertDialogue } from '../../shell/feedback/alert-dialogue';
 import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
-import type { CropBookingCubit } from '../booking/crop-booking-cubit';
+import type { CropBookingCubit } from '../booking';
 import { ScreenController } from '../login/screen-controller';
 import { downloadLandData } from './download-land-data';
 import { homeActionFor } from './home-dispatch';

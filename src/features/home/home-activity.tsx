@@ -8,7 +8,7 @@ import { useScreenScaler } from '../../shell/design/use-screen-scaler';
 import { appNavigator } from '../../shell/navigation/current-navigator';
 import type { AppNavigator } from '../../shell/navigation/navigator';
 import { useHolder } from '../../shell/state-holders-context';
-import { CropBookingCubit } from '../booking/crop-booking-cubit';
+import { CropBookingCubit } from '../booking';
 import { BookingListPlaceholder } from './booking-list-placeholder';
 import { buttons1, buttons2, type ButtonModelView } from './button-model-view';
 import { CardDesign } from './card-design';

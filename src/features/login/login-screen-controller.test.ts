@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateDatabase } from '../../data/database/create-database';
 import { openTestDatabase } from '../../data/test-fixtures';
-import { ScriptedHttpClient, type HttpReply, type RecordedRequest } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import type { HttpReply } from '../../platform/http/http-client';
+import { ScriptedHttpClient, type RecordedRequest } from '../../platform/http/scripted-http-client';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import { MemoryPreferences } from '../../platform/preferences-store';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { FeedbackService } from '../../shell/feedback/feedback-service';

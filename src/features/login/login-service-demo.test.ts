@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpRequestError, ScriptedHttpClient, type HttpReply } from '../../platform/http/http-client';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
+import { ScriptedHttpClient } from '../../platform/http/scripted-http-client';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import { globals, resetGlobals } from '../../shell/globals';
 import { LOGIN_PATH, LoginServiceDemo } from './login-service-demo';
 import { passwordDigest } from './login-screen-controller';

@@ -1,5 +1,6 @@
 // Shared fixtures of the login tests (never imported by app code).
-import { jsonReply, type HttpReply } from '../../platform/http/http-client';
+import { type HttpReply } from '../../platform/http/http-client';
+import { jsonReply } from '../../platform/http/scripted-http-client';
 
 export const TELUGU_MANDAL = 'శ్రీరాంపూర్';
 export const TELUGU_DISTRICT = 'కరీంనగర్';

@@ -63,25 +63,3 @@ export class FetchHttpClient implements HttpClient {
     return { status: response.status, headers: out, body: bytes };
   }
 }
-
-export interface RecordedRequest {
-  path: string;
-  body: string;
-  headers: Record<string, string>;
-}
-
-/** Test twin: answers from a script and records every request. */
-export class ScriptedHttpClient implements HttpClient {
-  readonly base = '';
-  readonly requests: RecordedRequest[] = [];
-  constructor(private readonly answer: (req: RecordedRequest) => HttpReply | Promise<HttpReply>) {}
-  async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
-    const req = { path, body, headers: { ...headers } };
-    this.requests.push(req);
-    return this.answer(req);
-  }
-}
-
-export function jsonReply(value: unknown, status = 200, contentType = 'application/json'): HttpReply {
-  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(JSON.stringify(value)) };
-}

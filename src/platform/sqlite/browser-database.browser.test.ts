@@ -111,7 +111,7 @@ describe('browser database', () => {
 
   it.each([
     ['closed', (first: QueuedDatabase, _w: Worker) => first.close()],
-    ['terminated', (_first: QueuedDatabase, w: Worker) => w.terminate()],
+    ['terminated', async (_first: QueuedDatabase, w: Worker) => w.terminate()],
   ])('a second worker waits for the lock and takes over once the first is %s', async (_how, letGo) => {
     const one = open();
     const first = await one.db;

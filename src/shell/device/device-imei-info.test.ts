@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceIdentity, INSTALLATION_ID_KEY } from '../../platform/browser-device-identity';
 import { PlatformError } from '../../platform/device-identity';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { consoleSink, setLogSink } from '../../platform/log';
+import { MemoryLogSink } from '../../platform/memory-log-sink';
 import { MemoryDeviceIdentity } from '../../platform/memory-device-identity';
 import { globals, resetGlobals } from '../globals';
 import { DeviceImeiInfo } from './device-imei-info';

@@ -19,7 +19,7 @@ describe('AppNavigator', () => {
     {
       title: 'push and pushNamed with arguments keep the screens below',
       run: (n: AppNavigator) => {
-        n.push(screen('village'));
+        void n.push(screen('village'));
         void n.pushNamed('/crop_wise_booking_extent', { isCropWise: false });
       },
       expected: ['splash', 'village', 'report {"isCropWise":false}'],
@@ -32,8 +32,8 @@ describe('AppNavigator', () => {
     {
       title: 'pop removes the top screen',
       run: (n: AppNavigator) => {
-        n.push(screen('a'));
-        n.push(screen('b'));
+        void n.push(screen('a'));
+        void n.push(screen('b'));
         n.pop();
       },
       expected: ['splash', 'a'],
@@ -49,8 +49,8 @@ describe('AppNavigator', () => {
       title: 'popUntil stops at the named screen',
       run: (n: AppNavigator) => {
         void n.pushNamed('/home_page');
-        n.push(screen('a'));
-        n.push(screen('b'));
+        void n.push(screen('a'));
+        void n.push(screen('b'));
         n.popUntil(withName('/home_page'));
       },
       expected: ['splash', 'home'],

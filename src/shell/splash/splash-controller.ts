@@ -23,6 +23,6 @@ export class SplashController {
   async _waitingTime(): Promise<void> {
     await this.fakeLocationService.getDetectFakeLocation();
     await delay(SPLASH_MS);
-    this.navigator.pushReplacementNamed('/login');
+    void this.navigator.pushReplacementNamed('/login');
   }
 }
