@@ -1,0 +1,66 @@
+import type { CroppingTypesModel } from '../../../data/masters/cropping-types-model';
+import { tryParseDecimal } from '../../../shell/helpers/number-text';
+import { round6, sixDecimalText } from '../../../shell/helpers/extent';
+import { INTER_CROP_BOOKING } from './booking-kind';
+
+/** One split of a pair's extent. */
+export class ExtentModal {
+  constructor(
+    readonly mainExtent: number,
+    readonly interExtent: number,
+    readonly ratioText: string,
+  ) {}
+}
+
+/** A complete ratio: two whole numbers joined by one colon. */
+export const COMPLETE_RATIO = /^\d+:\d+$/;
+/** What the ratio field lets through while typing. */
+export const RATIO_INPUT = /^\d*:?\d*$/;
+
+function ratioParts(ratio: string): [number, number] {
+  const [a = '', b = ''] = ratio.split(':');
+  return [tryParseDecimal(a) ?? Number.NaN, tryParseDecimal(b) ?? Number.NaN];
+}
+
+/** The split of a pair's extent by its ratio; a ratio summing to 0 gives NaN shares. */
+export const InterCropLogic = {
+  getSumOfRatio(ratio: string): number {
+    const [first, second] = ratioParts(ratio);
+    return first + second;
+  },
+
+  /** a·x/(a+b) and b·x/(a+b), multiplied before divided; not rounded here. */
+  calculateInterCropExtentLogic(ratio: string, extent: number): ExtentModal {
+    const [first, second] = ratioParts(ratio);
+    const n = first + second;
+    return new ExtentModal((first * extent) / n, (second * extent) / n, '');
+  },
+
+  /**
+   * An extent typed into one block of a set pair: the other block gets the
+   * rest, and the ratio text is rewritten so that its sum stays the same.
+   */
+  calculateInterCropRatioLogic(typed: number, pair: number, ratio: string, kind: string): ExtentModal {
+    const n = InterCropLogic.getSumOfRatio(ratio);
+    const other = round6(pair - typed);
+    const typedShare = sixDecimalText((typed * n) / pair);
+    const otherShare = sixDecimalText((other * n) / pair);
+    const ratioText = kind === INTER_CROP_BOOKING ? `${otherShare}:${typedShare}` : `${typedShare}:${otherShare}`;
+    return new ExtentModal(typed, other, ratioText);
+  },
+};
+
+export const MainSubCropLogic = {
+  /** "Sub Crop" is the entry with `statCode` 2, anything else the one with 1. */
+  setMapOrSubCrop(text: string, list: readonly CroppingTypesModel[]): CroppingTypesModel | null {
+    const code = text === 'Sub Crop' ? 2 : 1;
+    return list.find((t) => t.statCode === code) ?? null;
+  },
+};
+
+export const CheckCropPeriStatus = {
+  /** Whether a land record's `peri_status` marks perennial crops. */
+  checkCropPeriStatus(periStatus: string): boolean {
+    return periStatus !== 'N' && periStatus !== 'null';
+  },
+};
