@@ -1,5 +1,10 @@
 import { log } from '../../platform/log';
-import { ConflictAlgorithm, type SqlDatabase, type SqlValue } from '../../platform/sqlite/sql-database';
+import {
+  ConflictAlgorithm,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../platform/sqlite/sql-database';
 import { DatabaseNotOpenError } from '../database/database-not-open-error';
 import { checkedValues, createTableSql, tableSchema } from '../database/schema';
 import { bookingStatusResponseModalFromJson, type BookingStatusResponseModal } from './booking-status-response-modal';
@@ -68,27 +73,30 @@ export class CropDbData {
     return this.database;
   }
 
-  async getAllCropDBData(bookingId: string): Promise<Response[]> {
-    return responseList(await this.db().rawQuery(`SELECT * FROM ${TABLE} WHERE bookingId = ?`, [bookingId]));
+  // The statements below take an open transaction as `exec` when they are
+  // part of a larger change; a statement on the database itself would wait
+  // for that transaction to end.
+
+  async getAllCropDBData(bookingId: string, exec: SqlExecutor = this.db()): Promise<Response[]> {
+    return responseList(await exec.rawQuery(`SELECT * FROM ${TABLE} WHERE bookingId = ?`, [bookingId]));
   }
 
   /** The table has no key, so the row is always added. */
-  async insertCropDBData(map: Readonly<Record<string, SqlValue>>): Promise<void> {
-    await this.db().insert(TABLE, checkedValues(TABLE, map), ConflictAlgorithm.ignore);
+  async insertCropDBData(map: Readonly<Record<string, SqlValue>>, exec: SqlExecutor = this.db()): Promise<void> {
+    await exec.insert(TABLE, checkedValues(TABLE, map), ConflictAlgorithm.ignore);
   }
 
-  async updateTableById(row: Response): Promise<void> {
-    await this.db().update(TABLE, row.toJson(), 'Id = ?', [row.Id]);
+  async updateTableById(row: Response, exec: SqlExecutor = this.db()): Promise<void> {
+    await exec.update(TABLE, row.toJson(), 'Id = ?', [row.Id]);
   }
 
-  async deleteTableById(id: string): Promise<void> {
-    await this.db().delete(TABLE, 'Id = ?', [id]);
+  async deleteTableById(id: string, exec: SqlExecutor = this.db()): Promise<void> {
+    await exec.delete(TABLE, 'Id = ?', [id]);
   }
 
-  async createTableIfNotExits(): Promise<void> {
-    const db = this.db();
+  async createTableIfNotExits(exec: SqlExecutor = this.db()): Promise<void> {
     log.info('CropDbData', `${TABLE} table Created`);
-    await db.execute(createTableSql(tableSchema(TABLE), true));
+    await exec.execute(createTableSql(tableSchema(TABLE), true));
   }
 
   async getCropDbDataByUploadStatus(): Promise<Response[]> {

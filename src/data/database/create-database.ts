@@ -146,11 +146,12 @@ export class CreateDatabase {
     values: Readonly<Record<string, SqlValue>>,
     keyColumn: string,
     keyValue: string,
+    exec: SqlExecutor = this.open(),
   ): Promise<void> {
     checkedValues(LAND, values);
     const column = checkedColumn(LAND, keyColumn);
     const key = parseIntegerText(keyValue);
-    await this.open().update(LAND, values, `${column} = ?`, [key]);
+    await exec.update(LAND, values, `${column} = ?`, [key]);
   }
 
   /** A row whose `pSerialNo` is already stored (in any village) is ignored. */

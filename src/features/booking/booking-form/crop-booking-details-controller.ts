@@ -1,0 +1,1284 @@
+import { v1 as uuidv1 } from 'uuid';
+import { CROP_BOOKING, MIXED_CROP_BOOKING, type CropDbCubit } from '../../../data/booking-rows/crop-db-cubit';
+import type { CropDbData } from '../../../data/booking-rows/crop-db-data';
+import { Response } from '../../../data/booking-rows/response';
+import {
+  EMPTY_NUMBER,
+  NO_SEED_PRODUCTION_ID,
+  NO_SEED_PRODUCTION_NAME,
+  NO_SOW_DATE,
+  NOT_CHOSEN_ID,
+  NOT_CHOSEN_NAME,
+  NOT_UPLOADED,
+  UPLOADED,
+} from '../../../data/booking-rows/sentinels';
+import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
+import type { AgencyModel } from '../../../data/masters/agency-model';
+import type { CropGroupModal } from '../../../data/masters/crop-group-modal';
+import type { CropNamesModal } from '../../../data/masters/crop-names-modal';
+import type { CropNatureModal } from '../../../data/masters/crop-nature-modal';
+import type { CropVarietyModal } from '../../../data/masters/crop-variety-modal';
+import type { CroppingSystemModel } from '../../../data/masters/cropping-system-model';
+import type { CroppingTypesModel } from '../../../data/masters/cropping-types-model';
+import type { CultivationDetailsModel } from '../../../data/masters/cultivation-details-model';
+import type { FarmingTypeModal } from '../../../data/masters/farming-type-modal';
+import type { IrrigationSourceModal } from '../../../data/masters/irrigation-source-modal';
+import type { OrganizationModel } from '../../../data/masters/organization-model';
+import type { WaterResourcesModal } from '../../../data/masters/water-resources-modal';
+import { delay, systemClock, type Clock } from '../../../platform/clock';
+import { log } from '../../../platform/log';
+import type { SqlDatabase } from '../../../platform/sqlite/sql-database';
+import type { DialogHandle } from '../../../shell/feedback/dialog-handle';
+import type { YesAction } from '../../../shell/feedback/dialog-spec';
+import type { MapPosition } from '../../../shell/geometry/map-position';
+import { AddCropDBData } from '../../../shell/helpers/add-crop-db-data';
+import {
+  extentExceeds,
+  extentFieldValue,
+  extentWithin,
+  isPositiveExtent,
+  isZeroExtent,
+  round6,
+  shortText,
+  sixDecimalText,
+  subtractExtent,
+  sumExtents,
+} from '../../../shell/helpers/extent';
+import { parseDecimal, parseWhole, tryParseWhole } from '../../../shell/helpers/number-text';
+import { SplitPartialExtent } from '../../../shell/helpers/split-partial-extent';
+import { ScreenController } from '../../login/screen-controller';
+import {
+  BookingBlock,
+  CROP_CULTIVATION_TYPE,
+  defineBlockFieldNames,
+  NO_SEED_PRODUCTION,
+  type BlockFieldNames,
+} from './booking-block';
+import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
+import { BookingFormStore, type LandRecordStatus } from './booking-form-store';
+import { CropCheck, type CropCheckInput } from './crop-check';
+import {
+  CheckCropPeriStatus,
+  COMPLETE_RATIO,
+  ExtentModal,
+  InterCropLogic,
+  MainSubCropLogic,
+  RATIO_INPUT,
+} from './inter-crop-logic';
+
+const TAG = 'CropBookingDetails';
+
+/** Cropping patterns that carry behaviour. */
+export const SOLE_CROP_PATTERN = 2;
+export const INTER_CROP_PATTERN = 3;
+/** Above this pair extent both crops of an inter pair need their photo. */
+export const PHOTO_FREE_PAIR_EXTENT = 0.25;
+export const EDIT_CROP_BOOKING = 'Edit Crop Booking';
+
+const EXTENT_INPUT = /^\d*\.?\d{0,6}$/;
+const TREES_INPUT = /^\d{0,5}$/;
+const AGE_INPUT = /^\d{0,2}$/;
+/** Tree counts that mean "no trees". */
+const NO_TREES = [0, EMPTY_NUMBER, NO_SEED_PRODUCTION_ID];
+
+export type TableMode = 'add' | 'saved';
+
+/** What the land-record list hands to the form. */
+export interface CropBookingDetails {
+  isEdit: boolean;
+  pSerialNo: number;
+  pattadarName: string;
+  surveyNo: string;
+  khataNo: number;
+  totalExtent: number;
+  /** Rewritten by the form: the extent still free for booking. */
+  availableExtent: number;
+  downloadDataModel: DownloadDataModel;
+}
+
+/** The master readers the form picks from. */
+export interface BookingMasters {
+  getCultivationDetailsList(): Promise<CultivationDetailsModel[]>;
+  getCroppingSystemList(): Promise<CroppingSystemModel[]>;
+  getCropTypesList(): Promise<CroppingTypesModel[]>;
+  getCropGroupsList(): Promise<CropGroupModal[]>;
+  getCropNatureList(): Promise<CropNatureModal[]>;
+  getFarmingTypesList(): Promise<FarmingTypeModal[]>;
+  getWaterSourcesList(): Promise<WaterResourcesModal[]>;
+  getAgencyType(): Promise<AgencyModel[]>;
+  getCropNames(): Promise<CropNamesModal[]>;
+  getCropVarietyList(): Promise<CropVarietyModal[]>;
+  getIrrigationSource(wsrcid: number): Promise<IrrigationSourceModal[]>;
+  getOrganizationType(catId: number): Promise<OrganizationModel[]>;
+}
+
+export interface BookingFeedback {
+  showErrorMessage(message: string): void;
+  showSuccessMessage(message: string): void;
+  showWarningMessage(message: string, onYes: YesAction): DialogHandle;
+  showDialogueDatePicker(releaseDays: string, crop: unknown): DialogHandle<string>;
+}
+
+export interface CropBookingDetailsDeps {
+  /** The open database: every save, update and delete is one transaction on it. */
+  database: SqlDatabase;
+  /** Reads the booking's stored rows. */
+  provider: Pick<CropDbCubit, 'getListCropData'>;
+  /** The booking-row statements, run inside the form's transactions. */
+  cropRows: CropDbData;
+  landRecords: LandRecordStatus;
+  masters: BookingMasters;
+  getGeoCoordinate(wholeSurveyNo: number, villageCode: string): Promise<MapPosition[]>;
+  /** The land-record lists, reloaded when the form is left or changes a record's status. */
+  cropBooking: {
+    getDetailsCropBooking(): Promise<unknown>;
+    getDetailsCropBookingEdit(title: string): Promise<unknown>;
+  };
+  clearBookingDetails(): void;
+  feedback: BookingFeedback;
+  /** Closes the form (back to the list). */
+  close(): void;
+  settings: { readonly activeSeason: string; readonly wbvcode: string };
+  /** Clears the nearest boundary point of the last distance measured. */
+  resetMinPoint(): void;
+  clock?: Clock;
+  newId?: () => string;
+  wait?: (ms: number) => Promise<void>;
+}
+
+/** An added crop row: a block of its own, known by its key wherever it is shown. */
+export class AddedCropRow extends BookingBlock {
+  extentValue = 0;
+  noOfTrees: number | null = null;
+  cropAge: number | null = null;
+
+  constructor(readonly key: number) {
+    super(`row-${key}`);
+  }
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function base64Bytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+}
+
+type StartUp = 'reading' | 'ready' | 'failed';
+
+// Declares the block field names that defineBlockFieldNames puts on the class.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface CropBookingDetailsController extends BlockFieldNames {}
+
+/**
+ * The single crop / inter crop booking form of one land record: its state,
+ * the handlers of its blocks, the checks, and saving, editing and deleting.
+ * Views render it and forward events; it never touches a view.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class CropBookingDetailsController extends ScreenController {
+  readonly main = new BookingBlock(CROP_BOOKING);
+  readonly inter = new BookingBlock(INTER_CROP_BOOKING);
+
+  cropNature: CropNatureModal | null = null;
+  ratioController = '';
+  mainExtentValue = 0.0;
+  interExtentValue = 0.0;
+  pairExtent = -0.0;
+  extentModal: ExtentModal | null = null;
+  isInterCrop = false;
+  isAddRowAllowed = false;
+  editIndex = -1;
+  editMode = 'none';
+  interPartnerIndex = -1;
+  addedCropList: Response[] = [];
+  savedCropList: Response[] = [];
+  bookedExtent = 0.0;
+
+  cultivationDetailsList: CultivationDetailsModel[] = [];
+  croppingSystemList: CroppingSystemModel[] = [];
+  croppingTypesList: CroppingTypesModel[] = [];
+  cropGroupList: CropGroupModal[] = [];
+  cropNamesList: CropNamesModal[] = [];
+  cropVarietyList: CropVarietyModal[] = [];
+  cropNatureList: CropNatureModal[] = [];
+  farmingTypeList: FarmingTypeModal[] = [];
+  waterResourcesList: WaterResourcesModal[] = [];
+  agencyList: AgencyModel[] = [];
+  polygonPoints: MapPosition[] = [];
+
+  /** The added rows in screen order. */
+  rowSections: AddedCropRow[] = [];
+  lastRowIndex = -1;
+  private nextRowKey = 1;
+
+  /** The MAIN ratio field fixes the pair at its first complete ratio only. */
+  isFirstRatio = true;
+  /** A save, update or delete is running: the button shows a spinner and taps wait. */
+  isSaving = false;
+  masterData: StartUp = 'reading';
+  savedData: StartUp = 'reading';
+  /** The text of a start-up read that failed. */
+  loadError: string | null = null;
+  /** Settles when both start-up reads have ended, well or not. */
+  ready: Promise<void> = Promise.resolve();
+
+  readonly provider: Pick<CropDbCubit, 'getListCropData'>;
+  private readonly store: BookingFormStore;
+  private readonly clock: Clock;
+  private readonly newId: () => string;
+  private shown = true;
+
+  constructor(
+    readonly input: CropBookingDetails,
+    private readonly deps: CropBookingDetailsDeps,
+  ) {
+    super();
+    this.provider = deps.provider;
+    this.clock = deps.clock ?? systemClock;
+    this.newId = deps.newId ?? (() => uuidv1());
+    this.store = new BookingFormStore({
+      database: deps.database,
+      cropRows: deps.cropRows,
+      landRecords: deps.landRecords,
+      wait: deps.wait ?? delay,
+    });
+  }
+
+  get availableExtent(): number {
+    return this.input.availableExtent;
+  }
+
+  set availableExtent(value: number) {
+    this.input.availableExtent = value;
+  }
+
+  get now(): Date {
+    return this.clock.now();
+  }
+
+  /** The limit both blocks show: the pair's extent once set, else the available extent. */
+  get blockExtent(): number {
+    return isZeroExtent(this.pairExtent) ? this.availableExtent : this.pairExtent;
+  }
+
+  block(kind: BlockKind): BookingBlock {
+    return isInterKind(kind) ? this.inter : this.main;
+  }
+
+  private toast = (text: string): void => this.deps.feedback.showErrorMessage(text);
+
+  private rebuild(): void {
+    if (this.shown) this.notify();
+  }
+
+  // ---- start-up and leaving
+
+  /** Opens the form: the perennial extent off the available extent, then the two reads. */
+  start(): Promise<void> {
+    const periStatus = this.input.downloadDataModel.peri_status;
+    if (CheckCropPeriStatus.checkCropPeriStatus(periStatus)) {
+      this.availableExtent = round6(this.availableExtent) - SplitPartialExtent.splitExtent(periStatus);
+    }
+    this.main.remarksController = '';
+    this.inter.remarksController = '';
+    this.deps.resetMinPoint();
+    this.ready = Promise.all([this.getData(), this.retriveSavedData(String(this.input.pSerialNo))]).then(
+      () => undefined,
+    );
+    return this.ready;
+  }
+
+  private startUpFailed(what: string, e: unknown): void {
+    this.loadError = `${what} could not be read: ${message(e)}`;
+    log.error(TAG, this.loadError);
+    this.toast(this.loadError);
+  }
+
+  async getData(): Promise<void> {
+    const m = this.deps.masters;
+    try {
+      this.cultivationDetailsList = await m.getCultivationDetailsList();
+      this.polygonPoints = await this.deps.getGeoCoordinate(
+        this.input.downloadDataModel.wholeSurveyNo,
+        this.deps.settings.wbvcode,
+      );
+      this.croppingSystemList = await m.getCroppingSystemList();
+      this.croppingTypesList = await m.getCropTypesList();
+      this.cropGroupList = await m.getCropGroupsList();
+      this.cropNatureList = await m.getCropNatureList();
+      this.farmingTypeList = await m.getFarmingTypesList();
+      this.waterResourcesList = await m.getWaterSourcesList();
+      this.agencyList = await m.getAgencyType();
+      this.cropNamesList = await m.getCropNames();
+      this.cropVarietyList = await m.getCropVarietyList();
+      this.masterData = 'ready';
+    } catch (e) {
+      this.masterData = 'failed';
+      this.startUpFailed('The master lists', e);
+    }
+    this.rebuild();
+  }
+
+  async retriveSavedData(bookingId: string): Promise<void> {
+    try {
+      const mixed = await this.provider.getListCropData(bookingId, { status: MIXED_CROP_BOOKING });
+      let booked = this.bookedExtent;
+      if (mixed.length > 0) booked += sumExtents(mixed.map((r) => r.extent)) / mixed.length;
+      const others = await this.provider.getListCropData(bookingId, { status: CROP_BOOKING });
+      booked = sumExtents([booked, ...others.map((r) => r.extent)]);
+      this.bookedExtent = booked;
+      this.availableExtent = subtractExtent(this.availableExtent, booked);
+      this.savedCropList = others.filter((r) => r.croppingSystemId !== 1 && r.uploaded !== UPLOADED);
+      this.savedData = 'ready';
+    } catch (e) {
+      this.savedData = 'failed';
+      this.startUpFailed('The saved bookings of this land record', e);
+    }
+    this.rebuild();
+  }
+
+  /** The form is gone: nothing rebuilds it or closes it any more. */
+  dispose(): void {
+    this.shown = false;
+  }
+
+  /** Reloads the list that opened the form. */
+  async getCropData(): Promise<void> {
+    if (this.input.isEdit) await this.deps.cropBooking.getDetailsCropBookingEdit(EDIT_CROP_BOOKING);
+    else await this.deps.cropBooking.getDetailsCropBooking();
+  }
+
+  /** The app bar's back arrow: close, then reload the list. */
+  onBackArrow(): void {
+    this.deps.close();
+    this.reloadList(() => this.getCropData());
+  }
+
+  /** The system back gesture: reload the list, clear the details holder, let the form close. */
+  onBackGesture(): void {
+    this.reloadList(() => this.getCropData());
+    this.deps.clearBookingDetails();
+  }
+
+  private reloadList(load: () => Promise<unknown>): void {
+    load().catch((e: unknown) => log.error(TAG, `land-record list not reloaded: ${message(e)}`));
+  }
+
+  // ---- cultivation, pattern, extent and ratio
+
+  private firstCropCultivation(): CultivationDetailsModel | null {
+    return this.cultivationDetailsList.find((c) => c.icropType === CROP_CULTIVATION_TYPE) ?? null;
+  }
+
+  private patternWithId(id: number): CroppingSystemModel | null {
+    return this.croppingSystemList.find((p) => p.id === id) ?? null;
+  }
+
+  private clearRows(): void {
+    this.rowSections = [];
+    this.lastRowIndex = -1;
+  }
+
+  callCultivationMethod(cultivation: CultivationDetailsModel, kind: BlockKind): void {
+    const inter = isInterKind(kind);
+    if (this.editIndex !== -1) {
+      if (this.main.croppingSystem === null) {
+        const p = this.patternWithId(this.isInterCrop ? INTER_CROP_PATTERN : SOLE_CROP_PATTERN);
+        if (p) this.block(this.isInterCrop ? INTER_CROP_BOOKING : CROP_BOOKING).croppingSystem = p;
+      } else if (this.inter.croppingSystem === null) {
+        const p = this.patternWithId(inter ? INTER_CROP_PATTERN : SOLE_CROP_PATTERN);
+        if (p) this.block(kind).croppingSystem = p;
+      }
+      if (this.isInterCrop) {
+        this.main.cultivation = this.firstCropCultivation() ?? this.main.cultivation;
+        this.rebuild();
+        return;
+      }
+    }
+    this.setMainSubCrop(kind);
+    if (cultivation.icropType === CROP_CULTIVATION_TYPE) {
+      this.isAddRowAllowed = true;
+    } else {
+      this.isAddRowAllowed = false;
+      this.clearRows();
+      this.emptyBlock(kind, this.isInterCrop, this.editIndex);
+      this.isInterCrop = false;
+      this.main.extentController = '';
+      this.mainExtentValue = 0;
+      this.pairExtent = -0.0;
+      this.interExtentValue = 0.0;
+      this.inter.extentController = '';
+      this.ratioController = '';
+    }
+    this.block(kind).cultivation = cultivation;
+    this.rebuild();
+  }
+
+  /** The plain extent field of cultivation types 5 to 7 only keeps its text. */
+  setPlainExtent(text: string): void {
+    this.main.extentController = text;
+    this.rebuild();
+  }
+
+  callCropSystemMethod(pattern: CroppingSystemModel, kind: BlockKind): void {
+    if (this.editIndex !== -1) {
+      this.rebuild();
+      return;
+    }
+    if (isInterKind(kind)) {
+      this.inter.croppingSystem = pattern;
+    } else {
+      if (pattern.id === SOLE_CROP_PATTERN) {
+        this.isInterCrop = false;
+        this.pairExtent = -0.0;
+      }
+      if (pattern.id === INTER_CROP_PATTERN && isZeroExtent(this.mainExtentValue)) {
+        this.toast('please enter extent value');
+        this.main.croppingSystem = null;
+      } else if (extentExceeds(this.mainExtentValue, this.availableExtent)) {
+        this.toast('There is no Extent');
+        this.main.croppingSystem = null;
+      } else {
+        this.main.croppingSystem = pattern;
+      }
+    }
+    if (pattern.id === SOLE_CROP_PATTERN) this.isAddRowAllowed = true;
+    if (pattern.id === INTER_CROP_PATTERN) {
+      this.isAddRowAllowed = false;
+      this.clearRows();
+    }
+    this.rebuild();
+  }
+
+  callCropTypeMethod(cropType: CroppingTypesModel, kind: BlockKind): void {
+    this.block(kind).cropType = cropType;
+    this.rebuild();
+  }
+
+  setMainSubCrop(kind: BlockKind): void {
+    this.main.cropType = MainSubCropLogic.setMapOrSubCrop('Main Crop', this.croppingTypesList);
+    if (isInterKind(kind)) this.inter.cropType = MainSubCropLogic.setMapOrSubCrop('Sub Crop', this.croppingTypesList);
+  }
+
+  /** The first complete ratio of the MAIN block fixes the pair's extent, unless a row is edited. */
+  setTilloraFixedValue(): void {
+    if (this.editIndex === -1) this.pairExtent = this.mainExtentValue;
+  }
+
+  /** Typing in a ratio field: digits and one colon; a complete ratio splits the pair. */
+  onRatioTyped(text: string, kind: BlockKind): void {
+    if (!RATIO_INPUT.test(text)) return;
+    this.ratioController = text;
+    if (!/^\d+:\d*$/.test(text) || text.endsWith(':')) {
+      this.rebuild();
+      return;
+    }
+    if (!isInterKind(kind) && this.isFirstRatio) {
+      this.setTilloraFixedValue();
+      this.isFirstRatio = false;
+    }
+    this.callRatioMethod(text);
+  }
+
+  callRatioMethod(ratio: string): void {
+    if (!COMPLETE_RATIO.test(ratio)) return;
+    this.isInterCrop = true;
+    const x = isZeroExtent(this.pairExtent) ? this.mainExtentValue : this.pairExtent;
+    const split = InterCropLogic.calculateInterCropExtentLogic(ratio, x);
+    this.extentModal = split;
+    this.main.extentController = sixDecimalText(split.mainExtent);
+    this.ratioController = ratio;
+    this.interExtentValue = round6(split.interExtent);
+    this.inter.extentController = sixDecimalText(split.interExtent);
+    this.inter.cultivation = this.firstCropCultivation() ?? this.inter.cultivation;
+    const interPattern = this.patternWithId(INTER_CROP_PATTERN);
+    if (interPattern) {
+      this.setMainSubCrop(INTER_CROP_BOOKING);
+      this.inter.croppingSystem = interPattern;
+    }
+    this.rebuild();
+  }
+
+  /** An extent typed into the type-8 field of a block. */
+  callExtendMethod(text: string, kind: BlockKind): void {
+    if (!EXTENT_INPUT.test(text)) return;
+    this.block(kind).extentController = text;
+    const x = extentFieldValue(text);
+    if (this.pairExtent > 0) {
+      if (text === '' || Number.isNaN(x)) {
+        this.rebuild();
+        return;
+      }
+      const even = !extentExceeds(this.pairExtent, x);
+      if (even) this.ratioController = '1:1';
+      this._updatingExtentValue(x, kind, even);
+    }
+    if (text === '') {
+      this.mainExtentValue = 0;
+    } else if (!this.isInterCrop && !Number.isNaN(x)) {
+      if (extentExceeds(x, this.availableExtent)) this.toast('it extended total extent');
+      this.mainExtentValue = x;
+    }
+    this.rebuild();
+  }
+
+  _updatingExtentValue(x: number, kind: BlockKind, even: boolean): void {
+    const split = even
+      ? InterCropLogic.calculateInterCropExtentLogic('1:1', this.pairExtent)
+      : InterCropLogic.calculateInterCropRatioLogic(x, this.pairExtent, this.ratioController, kind);
+    this.extentModal = split;
+    const inter = isInterKind(kind);
+    if (inter) {
+      this.mainExtentValue = split.interExtent;
+      this.main.extentController = shortText(split.interExtent);
+    } else if (this.isInterCrop) {
+      this.interExtentValue = split.interExtent;
+      this.inter.extentController = shortText(split.interExtent);
+    }
+    if (even) {
+      if (inter) {
+        this.interExtentValue = split.interExtent;
+        this.inter.extentController = shortText(split.interExtent);
+      } else {
+        this.mainExtentValue = split.mainExtent;
+        this.main.extentController = shortText(split.mainExtent);
+      }
+    }
+    this.ratioController = even ? '1:1' : split.ratioText;
+  }
+
+  // ---- crop details
+
+  callCropGroupMethod(group: CropGroupModal, kind: BlockKind): void {
+    const b = this.block(kind);
+    // a crop whose group code is not a whole number belongs to no group
+    b.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === group.cropGrpId);
+    b.cropName = null;
+    b.cropGroup = group;
+    this.rebuild();
+  }
+
+  callCropNameMethod(crop: CropNamesModal, kind: BlockKind): void {
+    const inter = isInterKind(kind);
+    const b = this.block(kind);
+    const perennial = crop.grpClass === 'P';
+    b.isPerennial = perennial;
+    const keepTexts = perennial && (inter || this.inter.isPerennial);
+    if (!keepTexts) {
+      b.noOfTreesController = '';
+      b.cropAgeController = '';
+    }
+    b.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === crop.cropId);
+    b.cropVariety = null;
+    b.cropName = crop;
+    this.rebuild();
+  }
+
+  callVarietyMethod(variety: CropVarietyModal, kind: BlockKind): void {
+    this.block(kind).cropVariety = variety;
+    this.rebuild();
+  }
+
+  /** One crop sequence serves both blocks. */
+  callNatureMethod(nature: CropNatureModal, _kind: BlockKind): void {
+    this.cropNature = nature;
+    this.rebuild();
+  }
+
+  callFarmerTypeMethod(farmingType: FarmingTypeModal, kind: BlockKind): void {
+    this.block(kind).farmingType = farmingType;
+    this.rebuild();
+  }
+
+  /** The methods, the cleared method and the source are set together when the methods arrive. */
+  async callWaterSourceMethod(source: WaterResourcesModal, kind: BlockKind): Promise<void> {
+    let methods: IrrigationSourceModal[];
+    try {
+      methods = await this.deps.masters.getIrrigationSource(source.wsrcid);
+    } catch (e) {
+      log.error(TAG, `irrigation methods not read: ${message(e)}`);
+      return;
+    }
+    const b = this.block(kind);
+    b.irrigationSourceList = methods;
+    b.irrigationSource = null;
+    b.waterResource = source;
+    this.rebuild();
+  }
+
+  callIrrigationSourceMethod(method: IrrigationSourceModal, kind: BlockKind): void {
+    this.block(kind).irrigationSource = method;
+    this.rebuild();
+  }
+
+  /** Trees: at most five digits; an edit that breaks that is refused. */
+  noOfTreesMethod(text: string, kind: BlockKind): void {
+    if (TREES_INPUT.test(text)) this.block(kind).noOfTreesController = text;
+    this.rebuild();
+  }
+
+  /** Crop age: at most two digits. */
+  cropAgeMethod(text: string, kind: BlockKind): void {
+    if (AGE_INPUT.test(text)) this.block(kind).cropAgeController = text;
+    this.rebuild();
+  }
+
+  setRemarks(text: string, kind: BlockKind): void {
+    this.block(kind).remarksController = text;
+    this.rebuild();
+  }
+
+  /**
+   * A tap on "Sow Date": without a variety a toast, else the dialog; the day
+   * chosen becomes the block's sow date, a dismissed dialog changes nothing.
+   */
+  async pickSowDate(kind: BlockKind): Promise<void> {
+    const b = this.block(kind);
+    if (!b.cropVariety) {
+      this.toast('Please select crop variety');
+      return;
+    }
+    const date = await this.deps.feedback.showDialogueDatePicker(b.cropVariety.releasedays, b.cropName).closed;
+    if (date !== undefined) b.sowDateController = date;
+    this.rebuild();
+  }
+
+  // ---- seed production and photos
+
+  changeRadioButton(value: number, kind: BlockKind, { status = false }: { status?: boolean } = {}): void {
+    const b = this.block(kind);
+    if (!status) b.agency = null;
+    b.radioValue = value;
+    if (value === NO_SEED_PRODUCTION) {
+      b.organization = null;
+      b.organizationList = [];
+    }
+    this.rebuild();
+  }
+
+  async callingAgencyType(agency: AgencyModel, kind: BlockKind): Promise<void> {
+    let organizations: OrganizationModel[];
+    try {
+      organizations = await this.deps.masters.getOrganizationType(agency.catId);
+    } catch (e) {
+      log.error(TAG, `organizations not read: ${message(e)}`);
+      return;
+    }
+    const b = this.block(kind);
+    b.organizationList = organizations;
+    b.agency = agency;
+    b.organization = null;
+    this.rebuild();
+  }
+
+  callingOrganizationType(organization: OrganizationModel, kind: BlockKind): void {
+    this.block(kind).organization = organization;
+    this.rebuild();
+  }
+
+  /** False while any photo of the form is being processed. */
+  checkIsLoadingImage(): boolean {
+    if (this.main.isImageLoading || this.inter.isImageLoading) return false;
+    return !this.rowSections.some((r) => r.isImageLoading);
+  }
+
+  // ---- added rows
+
+  addMethod(): void {
+    if (this.rowSections.length >= 2) this.toast('you can add only three rows');
+    else this.addRow();
+    this.rebuild();
+  }
+
+  addRow(): void {
+    this.rowSections.push(new AddedCropRow(this.nextRowKey++));
+    this.lastRowIndex = this.rowSections.length - 1;
+  }
+
+  deleteMethod(): void {
+    if (this.rowSections.length > 0) {
+      this.rowSections.pop();
+      this.lastRowIndex = this.rowSections.length - 1;
+    }
+    this.rebuild();
+  }
+
+  // ---- booking rows
+
+  /** The booking row of a block; `id` keeps an edited row's `Id`. */
+  getDBClass(kind: BlockKind, { id }: { id?: string | null } = {}): Response {
+    const b = this.block(kind);
+    const c = b.cultivation;
+    if (!c) throw new Error('The block has no cultivation details');
+    const land = this.input.downloadDataModel;
+    const cropBlock = c.icropType === CROP_CULTIVATION_TYPE;
+    const seedId = cropBlock ? NO_SEED_PRODUCTION_ID : NOT_CHOSEN_ID;
+    const seedName = cropBlock ? NO_SEED_PRODUCTION_NAME : NOT_CHOSEN_NAME;
+    const wholeOr888 = (text: string): number => (text === '' ? EMPTY_NUMBER : parseWhole(text));
+    return new Response({
+      Id: id ?? this.newId(),
+      bookingId: String(this.input.pSerialNo),
+      kathaNumber: String(land.pKhata_Number),
+      vCode: String(land.pVillage_Code),
+      pOccupantName: land.anubhavadharName,
+      surveyNumber: this.input.surveyNo,
+      cropDetailsId: c.icropType,
+      cultivationDetailsName: c.icropDesc,
+      croppingSystemId: b.croppingSystem?.id ?? NOT_CHOSEN_ID,
+      cropSystemName: b.croppingSystem?.naturedesc ?? NOT_CHOSEN_NAME,
+      croppingTypes: b.cropType?.statCode ?? NOT_CHOSEN_ID,
+      cropTypeName: b.cropType?.statDesc ?? NOT_CHOSEN_NAME,
+      cropGroupId: b.cropGroup?.cropGrpId ?? NOT_CHOSEN_ID,
+      cropGroupName: b.cropGroup?.grpName ?? NOT_CHOSEN_NAME,
+      cropNameId: b.cropName?.cropId ?? NOT_CHOSEN_ID,
+      cropNames: b.cropName?.cropName ?? NOT_CHOSEN_NAME,
+      cropVarietyId: b.cropVariety?.varietycode ?? NOT_CHOSEN_ID,
+      cropVarietyName: b.cropVariety?.varietyname ?? NOT_CHOSEN_NAME,
+      cropNatureId: this.cropNature?.id ?? NOT_CHOSEN_ID,
+      cropNatureName: this.cropNature?.description ?? NOT_CHOSEN_NAME,
+      ratio: this.ratioController,
+      farmingTypeId: b.farmingType?.cropschtype ?? NOT_CHOSEN_ID,
+      farmingTypeName: b.farmingType?.cropschdesc ?? NOT_CHOSEN_NAME,
+      extent: b.extentController === '' ? EMPTY_NUMBER : parseDecimal(b.extentController),
+      sowDate: b.sowDateController === '' ? NO_SOW_DATE : b.sowDateController,
+      waterResourceId: b.waterResource?.wsrcid ?? NOT_CHOSEN_ID,
+      waterResourceName: b.waterResource?.wsrcdesc ?? NOT_CHOSEN_NAME,
+      irrigationSourceId: b.irrigationSource?.irgcode ?? NOT_CHOSEN_ID,
+      irrigationSourceName: b.irrigationSource?.irgdesc ?? NOT_CHOSEN_NAME,
+      image: b.image,
+      remarks: b.remarksController,
+      agencyTypeId: b.agency?.catId ?? seedId,
+      agencyTypeName: b.agency?.catDesc ?? seedName,
+      organizationId: b.organization?.code ?? seedId,
+      organizationName: b.organization?.agencyName ?? seedName,
+      cropAge: wholeOr888(b.cropAgeController),
+      noOfTrees: wholeOr888(b.noOfTreesController),
+      uploaded: NOT_UPLOADED,
+      season: this.deps.settings.activeSeason,
+    });
+  }
+
+  /**
+   * Takes the extents of a whole batch off the available extent and adds its
+   * rows, or refuses the whole batch and changes nothing.
+   */
+  private addBatch(entries: readonly { kind: BlockKind; extent: number }[]): boolean {
+    let left = round6(this.availableExtent);
+    for (const e of entries) left = subtractExtent(left, e.extent);
+    if (!(left >= 0)) {
+      this.toast('There is no remaining extent');
+      return false;
+    }
+    const rows = entries.map((e) => this.getDBClass(e.kind));
+    this.availableExtent = left;
+    this.addedCropList.push(...rows);
+    return true;
+  }
+
+  addDataInCubit(kind: BlockKind, extent: number): boolean {
+    return this.addBatch([{ kind, extent }]);
+  }
+
+  /** The MAIN row and, for an inter crop, the INTER row: both or neither. */
+  addData(): boolean {
+    const rows = [...this.addedCropList, ...this.savedCropList];
+    const variety = this.main.cropVariety?.varietycode;
+    let added = false;
+    if (rows.some((r) => r.cropVarietyId === variety)) {
+      this.toast('Please select different crop variety');
+    } else if (this.main.croppingSystem?.id === INTER_CROP_PATTERN && rows.some((r) => r.croppingSystemId === 3)) {
+      this.toast('you can add only one Intercrop!');
+    } else if (this.main.croppingSystem?.id === INTER_CROP_PATTERN && (!this.isInterCrop || !this.inter.cultivation)) {
+      // pattern 3 makes a pair, and the pair starts with its ratio
+      this.toast('Please enter ratio');
+    } else {
+      const entries = [{ kind: CROP_BOOKING, extent: extentFieldValue(this.main.extentController) }];
+      if (this.main.croppingSystem?.id === INTER_CROP_PATTERN) {
+        // the extent the INTER row stores is the one it takes: after an extent typed
+        // into the INTER block, the last ratio split no longer holds it
+        entries.push({ kind: INTER_CROP_BOOKING, extent: extentFieldValue(this.inter.extentController) });
+      }
+      added = this.addBatch(entries);
+    }
+    this.rebuild();
+    return added;
+  }
+
+  private checkInput(b: BookingBlock): CropCheckInput {
+    return {
+      editIndex: this.editIndex,
+      croppingSystem: b.croppingSystem,
+      cropType: b.cropType,
+      cropGroup: b.cropGroup,
+      cropName: b.cropName,
+      cropVariety: b.cropVariety,
+      cropNature: this.cropNature,
+      farmingType: b.farmingType,
+      availableExtent: this.availableExtent,
+      extent: extentFieldValue(b.extentController),
+      sowDate: b.sowDateController,
+      waterResource: b.waterResource,
+      irrigationSource: b.irrigationSource,
+      radioValue: b.radioValue,
+      agency: b.agency,
+      organization: b.organization,
+      noOfTrees: b.noOfTreesController === '' ? 0 : (tryParseWhole(b.noOfTreesController) ?? 0),
+      cropAge: extentFieldValue(b.cropAgeController),
+      isPerennial: b.isPerennial,
+    };
+  }
+
+  // ---- submit
+
+  /** Why Save cannot run yet, or null. */
+  private startUpRefusal(): string | null {
+    if (this.savedData === 'failed' || this.masterData === 'failed') {
+      return `${this.loadError ?? 'The form could not be read'}. Go back and open the land record again.`;
+    }
+    if (this.savedData === 'reading' || this.masterData === 'reading') {
+      return 'Please wait, the saved bookings of this land record are still being read';
+    }
+    return null;
+  }
+
+  /** "Save" / "Update". One at a time: a tap while one runs is ignored. */
+  async submitMethod(): Promise<void> {
+    if (this.isSaving) return;
+    if (!this.checkIsLoadingImage()) {
+      this.toast('Please wait Image is loading...');
+      return;
+    }
+    const refusal = this.startUpRefusal();
+    if (refusal) {
+      this.toast(refusal);
+      return;
+    }
+    const cultivation = this.main.cultivation;
+    if (!cultivation) {
+      this.toast('Please select cultivation details');
+      return;
+    }
+    this.isSaving = true;
+    this.rebuild();
+    const availableBefore = this.availableExtent;
+    try {
+      if (cultivation.icropType !== CROP_CULTIVATION_TYPE) {
+        await this.submitOtherCultivation();
+      } else if (!this.isInterCrop) {
+        if (await this.submitSoleCrop()) return;
+      } else {
+        await this.submitInterPair();
+      }
+      await this.onSubmit(availableBefore);
+    } catch (e) {
+      // a text that is not a number, or a failed read: nothing was stored
+      this.addedCropList = [];
+      this.availableExtent = availableBefore;
+      this.toast(message(e));
+    } finally {
+      this.isSaving = false;
+      this.rebuild();
+    }
+  }
+
+  private async submitOtherCultivation(): Promise<void> {
+    const x = extentFieldValue(this.main.extentController);
+    const r = CropCheck.checkExtent(this.availableExtent, x, this.editIndex, this.toast);
+    if (r === AddCropDBData.add) this.addDataInCubit(CROP_BOOKING, x);
+    else if (r === AddCropDBData.update) await this.updateOtherCultivationDetails();
+  }
+
+  /** True when the rows path handled the whole submit. */
+  private async submitSoleCrop(): Promise<boolean> {
+    const r = CropCheck.addCrop(this.checkInput(this.main), this.toast);
+    if (r === AddCropDBData.add && this.rowSections.length > 0) {
+      await this.submitWithRows();
+      return true;
+    }
+    if (r === AddCropDBData.add) this.addData();
+    else if (r === AddCropDBData.update) await this.updateAddData();
+    return false;
+  }
+
+  private async submitInterPair(): Promise<void> {
+    const r = CropCheck.addCrop(this.checkInput(this.main), this.toast);
+    if (!this.inter.cultivation) {
+      this.toast('Please select inter crop cultivation details');
+      return;
+    }
+    const q = CropCheck.addCrop(this.checkInput(this.inter), this.toast);
+    if (r === AddCropDBData.add && q === AddCropDBData.add) {
+      if (!this.pairPasses()) return;
+      const total = sumExtents([
+        extentFieldValue(this.main.extentController),
+        extentFieldValue(this.inter.extentController),
+      ]);
+      if (extentWithin(total, this.availableExtent)) this.addData();
+      else this.toast('The extent should not exceed the available extent');
+    } else if (r === AddCropDBData.update && q === AddCropDBData.update) {
+      if (this.pairPasses()) await this.updateAddData();
+    }
+  }
+
+  /** The photos of a pair above a quarter, and both extents above zero. */
+  private pairPasses(): boolean {
+    if ((this.main.imageBytes === null || this.inter.imageBytes === null) && this.pairExtent > PHOTO_FREE_PAIR_EXTENT) {
+      this.toast('Please pick image ');
+      return false;
+    }
+    for (const b of [this.main, this.inter]) {
+      if (!isPositiveExtent(extentFieldValue(b.extentController))) {
+        this.toast('Extent should not be zero or empty');
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * The submit with added rows shown. Until the rows' own checks and records
+   * are in place, nothing of such a booking is stored.
+   */
+  private async submitWithRows(): Promise<void> {
+    if (this.validateAllField()) return;
+    const sum = sumExtents([
+      this.mainExtentValue,
+      ...this.rowSections.map((r) => extentFieldValue(r.extentController)),
+    ]);
+    if (extentExceeds(sum, this.availableExtent)) {
+      this.toast('The sum of extent should not exceed the cultivable extent');
+      return;
+    }
+    const before = this.availableExtent;
+    if (!this.addData()) return;
+    await this.onSubmit(before);
+    this.clearRows();
+    this.rebuild();
+  }
+
+  /** True when an added row fails its checks (its message is shown). */
+  validateAllField(): boolean {
+    this.toast('Added crop rows cannot be saved yet');
+    return true;
+  }
+
+  /**
+   * Stores the rows added by this submit, in one transaction with the land
+   * record's status, and closes the form. A failure stores nothing, gives the
+   * extent back and leaves the form open with its values.
+   */
+  async onSubmit(availableBefore = this.availableExtent): Promise<void> {
+    const rows = [...this.addedCropList];
+    if (rows.length === 0) return;
+    const firstBooking = this.savedCropList.length === 0;
+    const perennial = rows.some((r) => r.noOfTrees !== null && !NO_TREES.includes(r.noOfTrees));
+    try {
+      await this.store.saveRows(String(this.input.pSerialNo), rows, perennial);
+    } catch (e) {
+      this.addedCropList = this.addedCropList.filter((r) => !rows.includes(r));
+      this.availableExtent = availableBefore;
+      log.error(TAG, `booking not saved: ${message(e)}`);
+      this.toast(`Booking details not saved: ${message(e)}`);
+      return;
+    }
+    this.savedCropList.push(...rows);
+    this.addedCropList = [];
+    if (firstBooking && this.shown) this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+    this.deps.feedback.showSuccessMessage('Booking details Saved');
+    await this.editCropCheck(this.isInterCrop);
+    if (this.shown) this.deps.close();
+  }
+
+  /** Empties the MAIN block and, for a pair, the INTER block, which ends inter mode. */
+  async editCropCheck(isInterCrop: boolean): Promise<void> {
+    await this._clearField(null, CROP_BOOKING, false);
+    if (isInterCrop) await this._clearField(null, INTER_CROP_BOOKING, true);
+  }
+
+  clearOtherCultivationDetails(): void {
+    this.main.extentController = '0.0';
+    this.mainExtentValue = 0.0;
+    this.main.cultivation = null;
+  }
+
+  /** The edited row of a cultivation type other than 8, rewritten in place. */
+  async updateOtherCultivationDetails(): Promise<void> {
+    const list = this.editMode === 'add' ? this.addedCropList : this.savedCropList;
+    const old = list[this.editIndex];
+    const x = extentFieldValue(this.main.extentController);
+    const left = old ? subtractExtent(sumExtents([this.availableExtent, old.extent]), x) : Number.NaN;
+    if (old && left >= 0 && isPositiveExtent(x)) {
+      const row = this.getDBClass(CROP_BOOKING, { id: old.Id });
+      if (await this.writeUpdates(list, [[this.editIndex, row]], null)) {
+        this.availableExtent = left;
+        this.deps.feedback.showSuccessMessage('updated successfully');
+      }
+    } else {
+      this.toast('there is no extent or improver extent');
+    }
+    this.editIndex = -1;
+    this.clearOtherCultivationDetails();
+    this.rebuild();
+  }
+
+  /**
+   * Rows of `list` replaced in place; stored rows are rewritten first, in one
+   * transaction. False (after a red toast) when the write failed.
+   */
+  private async writeUpdates(
+    list: Response[],
+    changes: readonly (readonly [number, Response])[],
+    periStatus: string | null,
+  ): Promise<boolean> {
+    if (list === this.savedCropList) {
+      try {
+        await this.store.updateRows(
+          String(this.input.pSerialNo),
+          changes.map(([, row]) => row),
+          periStatus,
+        );
+      } catch (e) {
+        log.error(TAG, `booking not updated: ${message(e)}`);
+        this.toast(`Booking details not updated: ${message(e)}`);
+        return false;
+      }
+    }
+    for (const [index, row] of changes) list[index] = row;
+    return true;
+  }
+
+  /** "Update" of a type-8 row loaded into the MAIN block (with its partner, for a pair). */
+  async updateAddData(): Promise<void> {
+    if (this.editMode === 'add') {
+      const row = this.getDBClass(CROP_BOOKING);
+      this.addedCropList[this.editIndex] = row;
+    } else if (this.editMode === 'saved') {
+      await this.updateSavedPair();
+    }
+    const wasInter = this.isInterCrop;
+    this.editMode = 'none';
+    this.editIndex = -1;
+    await this.editCropCheck(wasInter);
+    if (wasInter) this.pairExtent = -0.0;
+    this.rebuild();
+  }
+
+  private async updateSavedPair(): Promise<void> {
+    const old = this.savedCropList[this.editIndex];
+    if (!old) return;
+    const x = extentFieldValue(this.main.extentController);
+    const check = this.isInterCrop ? x : subtractExtent(sumExtents([this.availableExtent, old.extent]), x);
+    if (!(check >= 0)) {
+      this.toast('There is no remaining extent1');
+      return;
+    }
+    if (!isPositiveExtent(x)) {
+      this.toast('extent value not should be zero');
+      return;
+    }
+    const mainRow = this.getDBClass(CROP_BOOKING, { id: old.Id });
+    const changes: [number, Response][] = [[this.editIndex, mainRow]];
+    const partner = this.savedCropList[this.interPartnerIndex];
+    if (this.interPartnerIndex !== -1 && partner) {
+      changes.push([this.interPartnerIndex, this.getDBClass(INTER_CROP_BOOKING, { id: partner.Id })]);
+    }
+    let periStatus: string | null = null;
+    if (mainRow.croppingSystemId === SOLE_CROP_PATTERN) {
+      periStatus = mainRow.noOfTrees !== null && !NO_TREES.includes(mainRow.noOfTrees) ? 'Y' : 'N';
+    }
+    if (!(await this.writeUpdates(this.savedCropList, changes, periStatus))) return;
+    if (!this.isInterCrop) this.availableExtent = check;
+    for (const _ of changes) this.deps.feedback.showSuccessMessage('updated successfully');
+  }
+
+  // ---- loading a row for editing
+
+  /** With a row: loads it into a block for editing. Without: empties the block. */
+  async _clearField(
+    row: Response | null,
+    mode: string,
+    isInter: boolean,
+    { i = -1 }: { i?: number } = {},
+  ): Promise<void> {
+    if (row === null) {
+      this.emptyBlock(mode, isInter, i);
+      return;
+    }
+    await this.loadRow(row, isInter ? this.inter : this.main, isInter);
+    this.editMode = mode;
+    this.editIndex = i;
+    this.rebuild();
+  }
+
+  private emptyBlock(mode: string, isInter: boolean, i: number): void {
+    (isInter ? this.inter : this.main).clearValues();
+    this.cropNature = null;
+    if (isInter) this.interExtentValue = 0.0;
+    else this.mainExtentValue = 0.0;
+    if (mode === INTER_CROP_BOOKING) this.isInterCrop = false;
+    this.editMode = mode;
+    this.editIndex = i;
+    this.rebuild();
+  }
+
+  private async loadRow(row: Response, b: BookingBlock, isInter: boolean): Promise<void> {
+    const first = <T>(list: readonly T[], match: (t: T) => boolean, current: T | null): T | null =>
+      list.find(match) ?? current;
+    this.ratioController = isInter ? row.ratio : '';
+    b.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === row.cropGroupId);
+    b.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === row.cropNameId);
+    b.irrigationSourceList = await this.deps.masters.getIrrigationSource(row.waterResourceId);
+    b.cultivation = first(this.cultivationDetailsList, (c) => c.icropType === row.cropDetailsId, b.cultivation);
+    b.croppingSystem = first(this.croppingSystemList, (p) => p.id === row.croppingSystemId, b.croppingSystem);
+    b.cropType = first(this.croppingTypesList, (t) => t.statCode === row.croppingTypes, b.cropType);
+    b.cropGroup = first(this.cropGroupList, (g) => g.cropGrpId === row.cropGroupId, b.cropGroup);
+    b.cropName = first(b.cropNamesList, (c) => c.cropId === row.cropNameId, b.cropName);
+    b.cropVariety = first(b.cropVarietyList, (v) => v.varietycode === row.cropVarietyId, b.cropVariety);
+    b.farmingType = first(this.farmingTypeList, (f) => f.cropschtype === row.farmingTypeId, b.farmingType);
+    this.cropNature = first(this.cropNatureList, (n) => n.id === row.cropNatureId, this.cropNature);
+    b.waterResource = first(this.waterResourcesList, (w) => w.wsrcid === row.waterResourceId, b.waterResource);
+    b.irrigationSource = first(b.irrigationSourceList, (m) => m.irgcode === row.irrigationSourceId, b.irrigationSource);
+    const agencyId = row.agencyTypeId;
+    if (agencyId === null || agencyId === NO_SEED_PRODUCTION_ID || agencyId === NOT_CHOSEN_ID) {
+      b.radioValue = NO_SEED_PRODUCTION;
+      b.agency = null;
+      b.organization = null;
+    } else {
+      b.organizationList = await this.deps.masters.getOrganizationType(agencyId);
+      b.radioValue = 1;
+      b.agency = this.agencyList.find((a) => a.catId === agencyId) ?? null;
+      b.organization = b.organizationList.find((o) => o.code === row.organizationId) ?? null;
+    }
+    b.image = row.image;
+    b.imageBytes = row.image === '' ? null : base64Bytes(row.image);
+    b.extentController = shortText(row.extent);
+    b.sowDateController = row.sowDate === NO_SOW_DATE ? '' : row.sowDate;
+    const text = (n: number | null): string => (n === null || n === EMPTY_NUMBER ? '' : String(n));
+    b.noOfTreesController = text(row.noOfTrees);
+    b.cropAgeController = text(row.cropAge);
+    if (row.cropDetailsId === CROP_CULTIVATION_TYPE) b.isPerennial = b.cropName?.grpClass === 'P';
+    b.remarksController = row.remarks ?? '';
+  }
+
+  /** The saved inter partner of a pattern-3 row; turns inter mode on or off. */
+  _checkInterCropOrNot(row: Response): Response | null {
+    if (row.croppingSystemId !== INTER_CROP_PATTERN) {
+      this.interPartnerIndex = -1;
+      this.isInterCrop = false;
+      return null;
+    }
+    this.isInterCrop = true;
+    this.interPartnerIndex = this.savedCropList.findIndex(
+      (r) => r.croppingSystemId === INTER_CROP_PATTERN && r.Id !== row.Id,
+    );
+    return this.savedCropList[this.interPartnerIndex] ?? null;
+  }
+
+  _setInterCropExtentValue(extent: number): void {
+    this.pairExtent = extent;
+  }
+
+  _deleteInterSavedCrop(): Response[] {
+    this.savedCropList = this.savedCropList.filter((r) => r.croppingSystemId !== INTER_CROP_PATTERN);
+    return this.savedCropList;
+  }
+
+  _deleteInterAddedCrop(): Response[] {
+    this.addedCropList = this.addedCropList.filter((r) => r.croppingSystemId !== INTER_CROP_PATTERN);
+    return this.addedCropList;
+  }
+
+  // ---- the records tables
+
+  private list(mode: TableMode): Response[] {
+    return mode === 'add' ? this.addedCropList : this.savedCropList;
+  }
+
+  /** The edit icon of a table row: asks, then loads the row (and its partner). */
+  confirmEdit(mode: TableMode, index: number): DialogHandle {
+    return this.deps.feedback.showWarningMessage('Are you sure you want to edit?', async (dialog) => {
+      dialog.close();
+      await this.editRecord(mode, index);
+    });
+  }
+
+  async editRecord(mode: TableMode, index: number): Promise<void> {
+    const row = this.list(mode)[index];
+    if (!row) return;
+    try {
+      await this._clearField(row, mode, false, { i: index });
+      const partner = this._checkInterCropOrNot(row);
+      if (partner) {
+        await this._clearField(partner, mode, true, { i: index });
+        this._setInterCropExtentValue(sumExtents([partner.extent, row.extent]));
+      }
+    } catch (e) {
+      this.toast(`The booking could not be opened for editing: ${message(e)}`);
+    }
+    this.rebuild();
+  }
+
+  /** The delete icon of a table row: asks, refuses while editing, else deletes. */
+  confirmDelete(mode: TableMode, index: number): DialogHandle {
+    return this.deps.feedback.showWarningMessage('Are you sure you want to delete?', async (dialog) => {
+      try {
+        if (this.editIndex !== -1) this.toast('You are unbale to delete while editing...');
+        else await this.deleteRecord(mode, index);
+      } finally {
+        dialog.close();
+      }
+    });
+  }
+
+  async deleteRecord(mode: TableMode, index: number): Promise<void> {
+    const list = this.list(mode);
+    const row = list[index];
+    if (!row || this.isSaving) return;
+    if (mode === 'add') this.deleteAdded(row);
+    else await this.deleteSaved(row);
+    if (this.list(mode).length === 0) this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+    this.rebuild();
+  }
+
+  private deleteAdded(row: Response): void {
+    const gone =
+      row.croppingSystemId === INTER_CROP_PATTERN
+        ? this.addedCropList.filter((r) => r.croppingSystemId === INTER_CROP_PATTERN)
+        : [row];
+    this.addedCropList = this.addedCropList.filter((r) => !gone.includes(r));
+    this.availableExtent = sumExtents([this.availableExtent, ...gone.map((r) => r.extent)]);
+  }
+
+  /** One transaction removes the row (or the whole pair); then the state, then the toast. */
+  private async deleteSaved(row: Response): Promise<void> {
+    const pair = row.croppingSystemId === INTER_CROP_PATTERN;
+    const gone = pair ? this.savedCropList.filter((r) => r.croppingSystemId === INTER_CROP_PATTERN) : [row];
+    const left = this.savedCropList.filter((r) => !gone.includes(r));
+    this.isSaving = true;
+    this.rebuild();
+    try {
+      await this.store.deleteRows(
+        String(this.input.pSerialNo),
+        gone.map((r) => r.Id ?? ''),
+        {
+          periStatus: row.croppingSystemId === SOLE_CROP_PATTERN ? 'N' : null,
+          settleStatus: left.length === 0,
+        },
+      );
+    } catch (e) {
+      log.error(TAG, `booking not deleted: ${message(e)}`);
+      this.toast(`Booking details not deleted: ${message(e)}`);
+      return;
+    } finally {
+      this.isSaving = false;
+    }
+    this.savedCropList = left;
+    this.availableExtent = sumExtents([this.availableExtent, ...gone.map((r) => r.extent)]);
+    if (pair) this.pairExtent = -0.0;
+    this.deps.feedback.showSuccessMessage('Deleted successfully');
+  }
+}
+
+defineBlockFieldNames(CropBookingDetailsController);
