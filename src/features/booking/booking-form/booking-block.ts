@@ -108,9 +108,9 @@ const FIELD_NAMES = {
 const FLAG_NAMES = { ImageLoading: 'isImageLoading', Perennial: 'isPerennial' } as const;
 
 type Named<P extends string> = {
-  [K in keyof typeof FIELD_NAMES as `${P}${K}`]: BookingBlock[(typeof FIELD_NAMES)[K]];
+  -readonly [K in keyof typeof FIELD_NAMES as `${P}${K}`]: BookingBlock[(typeof FIELD_NAMES)[K]];
 } & {
-  [K in keyof typeof FLAG_NAMES as `is${Capitalize<P>}${K}`]: BookingBlock[(typeof FLAG_NAMES)[K]];
+  -readonly [K in keyof typeof FLAG_NAMES as `is${Capitalize<P>}${K}`]: BookingBlock[(typeof FLAG_NAMES)[K]];
 };
 
 /** The MAIN and INTER block fields under the form's own names. */
