@@ -23,5 +23,3 @@ export class RouterClass {
     };
   }
 }
-
-export const ROUTE_NAMES = Object.keys(RouterClass.routerList());

@@ -1,9 +1,9 @@
-type Listener = () => void;
+import { ListenerSet } from './listener-set';
 
 /** A state holder: screens subscribe and rebuild on each emitted state. */
 export class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
   private closed = false;
 
   constructor(initial: S) {
@@ -21,14 +21,11 @@ export class Cubit<S> {
   emit(next: S): void {
     if (this.closed) throw new Error('Cannot emit after close');
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** Returns the unsubscribe function (fits useSyncExternalStore). */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   getState = (): S => this.current;
 

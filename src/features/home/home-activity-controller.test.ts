@@ -96,7 +96,7 @@ describe('HomeActivityController', () => {
       '/edit_crop',
     ].map((n) => [n, routeStub]),
   );
-  const dialogs = () => feedback.getSnapshot().dialogs.map((d) => d.spec);
+  const dialogs = () => feedback.getSnapshot().dialogs.map((d) => d.content);
   const messages = () => dialogs().flatMap((d) => (d.kind === 'message' ? [d.message] : []));
   const errorToasts = () =>
     feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));

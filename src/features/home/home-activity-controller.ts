@@ -6,7 +6,7 @@ import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
 import type { CropBookingCubit } from '../booking';
-import { ScreenController } from '../login/screen-controller';
+import { ScreenController } from '../../shell/screen/screen-controller';
 import { downloadLandData } from './download-land-data';
 import { homeActionFor } from './home-dispatch';
 import { HOME_LOADING_TEXT, LOGOUT_QUESTION, MASTERS_UPDATED, mastersFailedMessage } from './home-texts';

@@ -1,3 +1,5 @@
+import type { RouteName } from '../../shell/navigation/route-names';
+
 /** What a tile does, looked up by its exact title. */
 export type HomeAction =
   | { readonly kind: 'updateMaster' }
@@ -5,9 +7,9 @@ export type HomeAction =
   | { readonly kind: 'cropBooking' }
   | { readonly kind: 'mixedCropBooking' }
   | { readonly kind: 'dashboard' }
-  | { readonly kind: 'route'; readonly name: string; readonly arguments?: unknown };
+  | { readonly kind: 'route'; readonly name: RouteName; readonly arguments?: unknown };
 
-const route = (name: string, args?: unknown): HomeAction =>
+const route = (name: RouteName, args?: unknown): HomeAction =>
   args === undefined ? { kind: 'route', name } : { kind: 'route', name, arguments: args };
 
 export const HOME_DISPATCH: Readonly<Record<string, HomeAction>> = Object.freeze({

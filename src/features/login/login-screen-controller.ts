@@ -15,7 +15,7 @@ import type { LoginDbCubit } from './offline/login-db-cubit';
 import { LoginResponseTable } from './offline/login-response-table';
 import { offlineLogin } from './offline/offline-login';
 import { makeVerifier } from './offline/password-verifier';
-import { ScreenController } from './screen-controller';
+import { ScreenController } from '../../shell/screen/screen-controller';
 
 const TAG = 'LoginScreen';
 

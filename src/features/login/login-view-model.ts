@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../shell/listener-set';
 import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 import type { LoginModel } from './login-model';
 import type { LoginServiceDemo } from './login-service-demo';
@@ -8,7 +9,7 @@ export interface ErrorToasts {
 
 /** The app-wide login holder: the last login reply, and whether a login action runs. */
 export class LoginViewModel {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private loading = false;
   /** Replaced by each successful online login; never cleared. */
   loginModel: LoginModel | null = null;
@@ -24,13 +25,10 @@ export class LoginViewModel {
     this.notifyListeners();
   }
 
-  addListener(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
+  readonly addListener = this.listeners.subscribe;
 
   notifyListeners(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   /** One online login; never fails: a failure ends in a red toast and marks the held reply failed. */

@@ -1,6 +1,6 @@
 import { feedback } from './app-feedback';
 import type { DialogHandle } from './dialog-handle';
-import type { YesAction } from './dialog-spec';
+import type { YesAction } from './dialog-content';
 
 /** The app's modal dialogs over the app-wide feedback service; each returns its dialog's handle. */
 export const AlertDialogue = {

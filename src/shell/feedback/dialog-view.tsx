@@ -7,7 +7,7 @@ import { AppColors } from '../design/colors';
 import { MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 import { DashboardDialog } from './dashboard-dialog';
-import { NO_RECORDS_TEXT } from './dialog-spec';
+import { NO_RECORDS_TEXT } from './dialog-content';
 import type { DialogEntry, FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
 
@@ -20,7 +20,7 @@ interface DialogViewProps {
 /** One open dialog; its buttons and its barrier report to the service, which closes it by its handle. */
 export function DialogView({ entry, service, renderDatePicker }: DialogViewProps) {
   const s = useScreenScaler();
-  const { id, spec } = entry;
+  const { id, content } = entry;
   const big = MyTextStyle.textStyle(s.sp(18), 400, AppColors.black);
   const okButton = (
     <Button variant="contained" onClick={() => service.pressOk(id)} sx={{ fontFamily: 'Poppins' }}>
@@ -29,12 +29,12 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
   );
 
   let body: ReactNode;
-  switch (spec.kind) {
+  switch (content.kind) {
     case 'loading':
       body = (
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(16) }}>
           <CircularProgress size={s.w(28)} />
-          <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{spec.text}</span>
+          <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{content.text}</span>
         </div>
       );
       break;
@@ -45,7 +45,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
     case 'geoReference':
       body = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: s.h(12) }}>
-          <div style={{ ...big, textAlign: 'center' }}>{spec.message}</div>
+          <div style={{ ...big, textAlign: 'center' }}>{content.message}</div>
           {okButton}
         </div>
       );
@@ -53,9 +53,9 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
     case 'dashboard':
       body = (
         <DashboardDialog
-          total={spec.total}
-          saved={spec.saved}
-          uploaded={spec.uploaded}
+          total={content.total}
+          saved={content.saved}
+          uploaded={content.uploaded}
           onOk={() => service.pressOk(id)}
         />
       );
@@ -64,7 +64,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
       const sx = { flex: 1, backgroundColor: AppColors.materialGreen, color: AppColors.white, fontFamily: 'Poppins' };
       body = (
         <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
-          <div style={MyTextStyle.textStyle(s.sp(16), 400, AppColors.black)}>{spec.message}</div>
+          <div style={MyTextStyle.textStyle(s.sp(16), 400, AppColors.black)}>{content.message}</div>
           <div style={{ display: 'flex', gap: s.w(8) }}>
             <Button variant="contained" sx={sx} onClick={() => void service.pressYes(id)}>
               Yes
@@ -79,21 +79,21 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
     }
     case 'datePicker':
       body = renderDatePicker?.({
-        releaseDays: spec.releaseDays,
-        releaseDaysText: spec.releaseDaysText,
-        crop: spec.crop,
+        releaseDays: content.releaseDays,
+        releaseDaysText: content.releaseDaysText,
+        crop: content.crop,
         onChosen: (date) => service.chooseDate(id, date),
       });
       break;
   }
 
-  const padded = spec.kind !== 'dashboard' && spec.kind !== 'datePicker';
+  const padded = content.kind !== 'dashboard' && content.kind !== 'datePicker';
   return (
     <Dialog
       open
-      fullWidth={spec.kind === 'datePicker' || spec.kind === 'dashboard'}
-      maxWidth={spec.kind === 'loading' || spec.kind === 'noRecords' ? 'xs' : 'sm'}
-      data-dialog-kind={spec.kind}
+      fullWidth={content.kind === 'datePicker' || content.kind === 'dashboard'}
+      maxWidth={content.kind === 'loading' || content.kind === 'noRecords' ? 'xs' : 'sm'}
+      data-dialog-kind={content.kind}
       disableEscapeKeyDown={!entry.dismissible}
       onClose={() => service.tapOutside(id)}
     >

@@ -68,7 +68,7 @@ describe('FeedbackService', () => {
     const loading = f.showLoadingDialogue();
     const message = f.setMessageDialogue('Land data downloaded');
     loading.close();
-    expect(f.getSnapshot().dialogs.map((d) => d.spec.kind)).toEqual(['message']);
+    expect(f.getSnapshot().dialogs.map((d) => d.content.kind)).toEqual(['message']);
     expect(message.isOpen).toBe(true);
     expect(loading.close()).toBe(false);
   });
@@ -108,14 +108,14 @@ describe('FeedbackService', () => {
 
   it('the sow-date dialog gives the chosen date, and reads the release days as a whole number', async () => {
     const handle = f.showDialogueDatePicker('120', { cropName: 'Paddy' });
-    const spec = f.getSnapshot().dialogs[0]?.spec;
-    expect(spec).toMatchObject({ kind: 'datePicker', releaseDays: 120, crop: { cropName: 'Paddy' } });
+    const content = f.getSnapshot().dialogs[0]?.content;
+    expect(content).toMatchObject({ kind: 'datePicker', releaseDays: 120, crop: { cropName: 'Paddy' } });
     f.chooseDate(handle.id, '05/3/2024');
     expect(await handle.closed).toBe('05/3/2024');
 
     for (const text of ['', '12.5', '90 days', 'null']) {
       f.showDialogueDatePicker(text, undefined);
-      expect(f.getSnapshot().dialogs.at(-1)?.spec).toMatchObject({ releaseDays: null, releaseDaysText: text });
+      expect(f.getSnapshot().dialogs.at(-1)?.content).toMatchObject({ releaseDays: null, releaseDaysText: text });
     }
   });
 
@@ -126,7 +126,7 @@ describe('FeedbackService', () => {
     expect(f.history).toEqual([
       { type: 'toast', kind: 'error', message: 'a' },
       { type: 'snackBar', message: 'b' },
-      { type: 'dialog', spec: { kind: 'noRecords' } },
+      { type: 'dialog', content: { kind: 'noRecords' } },
     ]);
   });
 });

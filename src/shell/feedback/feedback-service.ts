@@ -1,7 +1,8 @@
 import { delay } from '../../platform/clock';
+import { ListenerSet } from '../listener-set';
 import { tryParseWhole } from '../helpers/number-text';
 import { DialogHandle } from './dialog-handle';
-import { DISMISSIBLE, LOADING_TEXT, type DialogSpec, type YesAction } from './dialog-spec';
+import { DISMISSIBLE, LOADING_TEXT, type DialogContent, type YesAction } from './dialog-content';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 export type ToastKind = 'error' | 'success';
@@ -19,7 +20,7 @@ export interface SnackBarEntry {
 
 export interface DialogEntry {
   readonly id: number;
-  readonly spec: DialogSpec;
+  readonly content: DialogContent;
   readonly dismissible: boolean;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly handle: DialogHandle<any>;
@@ -35,7 +36,7 @@ export interface FeedbackSnapshot {
 export type FeedbackRecord =
   | { readonly type: 'toast'; readonly kind: ToastKind; readonly message: string }
   | { readonly type: 'snackBar'; readonly message: string }
-  | { readonly type: 'dialog'; readonly spec: DialogSpec };
+  | { readonly type: 'dialog'; readonly content: DialogContent };
 
 /**
  * Toasts, snack bars and modal dialogs. Logic calls it; the one `FeedbackHost`
@@ -47,19 +48,16 @@ export class FeedbackService {
   private snackBars: SnackBarEntry[] = [];
   private dialogs: DialogEntry[] = [];
   private snapshot: FeedbackSnapshot = { toasts: [], snackBars: [], dialogs: [] };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   readonly history: FeedbackRecord[] = [];
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   getSnapshot = (): FeedbackSnapshot => this.snapshot;
 
   private notify(): void {
     this.snapshot = { toasts: [...this.toasts], snackBars: [...this.snackBars], dialogs: [...this.dialogs] };
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
   // ---- toasts: shown at once, the caller does not wait
@@ -104,14 +102,14 @@ export class FeedbackService {
 
   // ---- dialogs
 
-  private open<R = void>(spec: DialogSpec): DialogHandle<R> {
+  private open<R = void>(content: DialogContent): DialogHandle<R> {
     const id = this.nextId++;
     const handle = new DialogHandle<R>(id, () => {
       this.dialogs = this.dialogs.filter((d) => d.id !== id);
       this.notify();
     });
-    this.dialogs.push({ id, spec, dismissible: DISMISSIBLE[spec.kind], handle });
-    this.history.push({ type: 'dialog', spec });
+    this.dialogs.push({ id, content, dismissible: DISMISSIBLE[content.kind], handle });
+    this.history.push({ type: 'dialog', content });
     this.notify();
     return handle;
   }
@@ -177,14 +175,14 @@ export class FeedbackService {
     const d = this.entry(id);
     if (!d) return;
     d.handle.close(undefined);
-    if (d.spec.kind === 'geoReference') void d.spec.onOk();
+    if (d.content.kind === 'geoReference') void d.content.onOk();
   }
 
   /** "Yes" of the warning: the action is awaited and closes the dialog itself. */
   async pressYes(id: number): Promise<void> {
     const d = this.entry(id);
-    if (d?.spec.kind !== 'warning') return;
-    await d.spec.onYes(d.handle);
+    if (d?.content.kind !== 'warning') return;
+    await d.content.onYes(d.handle);
   }
 
   pressNo(id: number): void {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, withName, type Route } from './navigator';
+import type { RouteName } from './route-names';
 
-const screen = (label: string) => ({ builder: () => label, name: undefined as string | undefined });
+const screen = (label: string) => ({ builder: () => label, name: undefined as RouteName | undefined });
 const table = {
   '/login': () => 'login',
   '/home_page': () => 'home',
@@ -131,8 +132,10 @@ describe('AppNavigator', () => {
     expect(nav.exiting.map((r) => r.builder())).toEqual(['b']);
   });
 
-  it('refuses an unknown route name', () => {
+  it('refuses a route name its table lacks; a mistyped one does not even type-check', () => {
     const nav = new AppNavigator(table);
+    expect(() => nav.pushNamed('/edit_crop')).toThrow('No route named /edit_crop');
+    // @ts-expect-error not a route name
     expect(() => nav.pushNamed('/nowhere')).toThrow('No route named /nowhere');
   });
 

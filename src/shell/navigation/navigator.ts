@@ -1,20 +1,23 @@
 import { delay } from '../../platform/clock';
+import { ListenerSet } from '../listener-set';
+import type { RouteName } from './route-names';
 
 /** What a route shows; the navigator treats it as opaque (a React element in the app). */
 export type ScreenBuilder = () => unknown;
 
 export type Transition = 'default' | 'slide';
 
-export interface RouteSpec {
+/** A screen to push: what it shows, and its route name and argument when it has them. */
+export interface RouteEntry {
   builder: ScreenBuilder;
-  name?: string;
+  name?: RouteName;
   arguments?: unknown;
   transition?: Transition;
 }
 
 export interface Route {
   readonly id: number;
-  readonly name: string | undefined;
+  readonly name: RouteName | undefined;
   readonly arguments: unknown;
   readonly builder: ScreenBuilder;
   readonly transition: Transition;
@@ -33,7 +36,11 @@ export interface NavigatorSnapshot {
 /** Asked before the screens when the phone's back key is pressed; true when it took the key. */
 export type BackInterceptor = () => boolean;
 
-export type RouteTable = Readonly<Record<string, (args: unknown) => unknown>>;
+/** Builds the screen of a named route from the route's argument. */
+export type RouteBuilder = (args: unknown) => unknown;
+
+/** One builder for every route name: a route left out or misspelt fails the type check. */
+export type RouteTable = Readonly<Record<RouteName, RouteBuilder>>;
 
 /** Enter and leave times of a transition, in ms. */
 export const TRANSITION_MS: Record<Transition, { enter: number; exit: number }> = {
@@ -41,7 +48,7 @@ export const TRANSITION_MS: Record<Transition, { enter: number; exit: number }> 
   slide: { enter: 500, exit: 200 },
 };
 
-interface Entry {
+interface StackEntry {
   route: Route;
   resolve: (result: unknown) => void;
 }
@@ -51,14 +58,15 @@ interface Entry {
  * their state; a popped screen is kept in `exiting` while it slides out.
  */
 export class AppNavigator {
-  private entries: Entry[] = [];
+  private entries: StackEntry[] = [];
   private leaving: Route[] = [];
   private coveredRoutes: Route[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private snapshot: NavigatorSnapshot = { routes: [], exiting: [], covered: [] };
 
-  constructor(private readonly table: RouteTable = {}) {}
+  /** Tests may give only the routes they use. */
+  constructor(private readonly table: Partial<RouteTable> = {}) {}
 
   get routes(): readonly Route[] {
     return this.snapshot.routes;
@@ -73,10 +81,7 @@ export class AppNavigator {
     return this.snapshot.routes[this.snapshot.routes.length - 1];
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  readonly subscribe = this.listeners.subscribe;
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
   private notify(): void {
@@ -85,33 +90,33 @@ export class AppNavigator {
       exiting: [...this.leaving],
       covered: [...this.coveredRoutes],
     };
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 
-  private make(spec: RouteSpec, animatesIn = true): Route {
+  private make(page: RouteEntry, animatesIn = true): Route {
     return {
       id: this.nextId++,
-      name: spec.name,
-      arguments: spec.arguments,
-      builder: spec.builder,
-      transition: spec.transition ?? 'default',
+      name: page.name,
+      arguments: page.arguments,
+      builder: page.builder,
+      transition: page.transition ?? 'default',
       animatesIn,
     };
   }
 
-  private named(name: string, args?: unknown): RouteSpec {
+  private named(name: RouteName, args?: unknown): RouteEntry {
     const build = this.table[name];
     if (!build) throw new Error(`No route named ${name}`);
     return { name, arguments: args, builder: () => build(args) };
   }
 
-  private add(spec: RouteSpec, animatesIn = true): Promise<unknown> {
+  private add(page: RouteEntry, animatesIn = true): Promise<unknown> {
     return new Promise((resolve) => {
-      this.entries.push({ route: this.make(spec, animatesIn), resolve });
+      this.entries.push({ route: this.make(page, animatesIn), resolve });
     });
   }
 
-  private leave(entry: Entry, result: unknown): void {
+  private leave(entry: StackEntry, result: unknown): void {
     this.leaving.push(entry.route);
     entry.resolve(result);
     void delay(TRANSITION_MS[entry.route.transition].exit).then(() => {
@@ -121,7 +126,7 @@ export class AppNavigator {
   }
 
   /** A screen taken out from under the new top one stays painted until that one has come in. */
-  private cover(entry: Entry, result: unknown): void {
+  private cover(entry: StackEntry, result: unknown): void {
     const newTop = this.entries[this.entries.length - 1]?.route;
     this.coveredRoutes.push(entry.route);
     entry.resolve(result);
@@ -132,45 +137,45 @@ export class AppNavigator {
   }
 
   /** Starts with one screen; used once by the root. */
-  setInitial(spec: RouteSpec): void {
+  setInitial(page: RouteEntry): void {
     this.entries = [];
-    void this.add(spec, false);
+    void this.add(page, false);
     this.notify();
   }
 
-  push(spec: RouteSpec): Promise<unknown> {
-    const done = this.add(spec);
+  push(page: RouteEntry): Promise<unknown> {
+    const done = this.add(page);
     this.notify();
     return done;
   }
 
-  pushNamed(name: string, args?: unknown): Promise<unknown> {
+  pushNamed(name: RouteName, args?: unknown): Promise<unknown> {
     return this.push(this.named(name, args));
   }
 
   /** The new screen comes in over the old one, which goes once it is covered. */
-  pushReplacement(spec: RouteSpec, result?: unknown): Promise<unknown> {
+  pushReplacement(page: RouteEntry, result?: unknown): Promise<unknown> {
     const old = this.entries.pop();
-    const done = this.add(spec);
+    const done = this.add(page);
     if (old) this.cover(old, result);
     this.notify();
     return done;
   }
 
-  pushReplacementNamed(name: string, args?: unknown, result?: unknown): Promise<unknown> {
+  pushReplacementNamed(name: RouteName, args?: unknown, result?: unknown): Promise<unknown> {
     return this.pushReplacement(this.named(name, args), result);
   }
 
   /** Pushes the named screen, then removes every screen below it until `keep` says stop. */
-  pushNamedAndRemoveUntil(name: string, keep: (route: Route) => boolean, args?: unknown): Promise<unknown> {
-    const spec = this.named(name, args);
+  pushNamedAndRemoveUntil(name: RouteName, keep: (route: Route) => boolean, args?: unknown): Promise<unknown> {
+    const page = this.named(name, args);
     while (this.entries.length > 0) {
-      const last = this.entries[this.entries.length - 1] as Entry;
+      const last = this.entries[this.entries.length - 1] as StackEntry;
       if (keep(last.route)) break;
       this.entries.pop();
       last.resolve(undefined);
     }
-    return this.push(spec);
+    return this.push(page);
   }
 
   private readonly backHandlers = new Map<number, () => void>();
@@ -185,7 +190,7 @@ export class AppNavigator {
     };
   }
 
-  private readonly backKeyListeners = new Set<() => void>();
+  private readonly backKeyListeners = new ListenerSet();
 
   /** A screen that handles the phone's back key itself (returns the undo). */
   setBackHandler(route: Route, handler: () => void): () => void {
@@ -205,16 +210,16 @@ export class AppNavigator {
 
   /** Called when `needsBackKey` may have changed: on every change of the stack and of the handlers. */
   onBackKeyChange(listener: () => void): () => void {
-    this.backKeyListeners.add(listener);
-    const unsubscribe = this.subscribe(listener);
+    const stopKey = this.backKeyListeners.subscribe(listener);
+    const stopStack = this.subscribe(listener);
     return () => {
-      this.backKeyListeners.delete(listener);
-      unsubscribe();
+      stopKey();
+      stopStack();
     };
   }
 
   private backKeyChanged(): void {
-    for (const l of [...this.backKeyListeners]) l();
+    this.backKeyListeners.notify();
   }
 
   /** The phone's back key: an interceptor (an open dialog), else the top screen's own handler, else one pop. */
@@ -236,7 +241,7 @@ export class AppNavigator {
   /** Pops the top screen; the root screen is never popped. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
-    const entry = this.entries.pop() as Entry;
+    const entry = this.entries.pop() as StackEntry;
     this.leave(entry, result);
     this.notify();
     return true;
@@ -245,7 +250,7 @@ export class AppNavigator {
   popUntil(keep: (route: Route) => boolean): void {
     let changed = false;
     while (this.canPop()) {
-      const last = this.entries[this.entries.length - 1] as Entry;
+      const last = this.entries[this.entries.length - 1] as StackEntry;
       if (keep(last.route)) break;
       this.entries.pop();
       this.leave(last, undefined);
@@ -268,6 +273,6 @@ export class AppNavigator {
 }
 
 export const withName =
-  (name: string) =>
+  (name: RouteName) =>
   (route: Route): boolean =>
     route.name === name;

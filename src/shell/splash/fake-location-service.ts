@@ -1,6 +1,7 @@
 import { BrowserLocation } from '../../platform/browser-location';
 import type { LocationSource, PositionEvent, PositionFix } from '../../platform/location';
 import { globals } from '../globals';
+import { ListenerSet } from '../listener-set';
 import { doubleText } from '../helpers/number-text';
 import { MyLocationService } from './my-location-service';
 
@@ -11,7 +12,7 @@ import { MyLocationService } from './my-location-service';
 export class FakeLocationService {
   private flag = false;
   private detecting: Promise<void> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly source: LocationSource = new BrowserLocation(),
@@ -23,10 +24,7 @@ export class FakeLocationService {
     return this.flag;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Runs the check once per process; later calls share the first run. */
   getDetectFakeLocation(): Promise<void> {
@@ -44,7 +42,7 @@ export class FakeLocationService {
     const mocked = event !== null && event.isMocked;
     if (mocked !== this.flag) {
       this.flag = mocked;
-      for (const l of [...this.listeners]) l();
+      this.listeners.notify();
     }
     if (event !== null && !mocked) this.setLatLng(event);
   }

@@ -6,7 +6,7 @@ import { getUserData, setUserData } from '../../../shell/preferences/user-data';
 import type { VillageEntry } from '../../../shell/preferences/user-details';
 import type { LoginModel } from '../login-model';
 import { NO_VILLAGES } from '../login-texts';
-import { ScreenController } from '../screen-controller';
+import { ScreenController } from '../../../shell/screen/screen-controller';
 
 const TAG = 'SelectVillageScreen';
 

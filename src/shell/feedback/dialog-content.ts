@@ -3,7 +3,7 @@ import type { DialogHandle } from './dialog-handle';
 export type YesAction = (dialog: DialogHandle) => unknown;
 
 /** What each dialog shows; the host renders it, the service keeps it. */
-export type DialogSpec =
+export type DialogContent =
   | { readonly kind: 'loading'; readonly text: string }
   | { readonly kind: 'noRecords' }
   | { readonly kind: 'message'; readonly message: string }
@@ -18,7 +18,7 @@ export type DialogSpec =
     }
   | { readonly kind: 'geoReference'; readonly message: string; readonly onOk: () => unknown };
 
-export type DialogKind = DialogSpec['kind'];
+export type DialogKind = DialogContent['kind'];
 
 /** Which dialogs close on a tap beside them. */
 export const DISMISSIBLE: Readonly<Record<DialogKind, boolean>> = {
