@@ -16,6 +16,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'stand-in/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts'],
+          setupFiles: ['test/unit-setup.ts'],
         },
       },
       {
@@ -25,7 +26,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           exclude: ['src/**/*.browser.test.tsx'],
-          setupFiles: ['test/component-setup.ts'],
+          setupFiles: ['test/unit-setup.ts', 'test/component-setup.ts'],
         },
       },
       {
@@ -40,7 +41,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
-          setupFiles: ['test/browser-setup.ts'],
+          setupFiles: ['test/unit-setup.ts', 'test/browser-setup.ts'],
           testTimeout: 30_000,
           // One origin, one database lock: files that open the on-device database must not overlap.
           fileParallelism: false,

@@ -3,10 +3,12 @@ import type { DatabaseOpener } from '../data/database/create-database';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
 import { BrowserDeviceIdentity } from '../platform/browser-device-identity';
+import { LocalStoragePreferences } from '../platform/preferences-store';
 import { DeviceImeiInfo } from '../shell/device/device-imei-info';
-import { feedback } from '../shell/feedback/app-feedback';
+import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { FeedbackHost } from '../shell/feedback/feedback-host';
-import { SplashScreen } from '../shell/splash/splash-screen';
+import { FeedbackService } from '../shell/feedback/feedback-service';
+import { browserPhotoPlatform } from '../shell/photo/photo-platform';
 import {
   describeOpenState,
   openBrowserDatabase,
@@ -15,11 +17,11 @@ import {
 } from '../platform/sqlite/browser-database';
 import { locator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
-import { installNavigator } from '../shell/navigation/current-navigator';
 import { LoginViewModel } from '../features/login/login-view-model';
 import { lazy } from './lazy';
 import { MyApp } from './my-app';
 import { RouterClass } from './router';
+import { Screens } from './screens';
 import { createStateHolders } from './state-holder-factories';
 import { FatalScreen, OpeningScreen } from './startup-screens';
 import { main } from './startup';
@@ -82,28 +84,38 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
     // The other-tab notice only shows once the wait has lasted a while.
     if (state === 'other tab') setTimeout(() => current === mine && show(), OTHER_TAB_NOTICE_AFTER_MS);
   };
-  const navigatorStack = new AppNavigator(RouterClass.routerList());
+  const feedback = new FeedbackService();
+  const holders = createStateHolders(locator);
+  const loginViewModel = lazy(() => new LoginViewModel(feedback));
+  const screens = new Screens(locator, holders, loginViewModel);
+  const navigatorStack = new AppNavigator(RouterClass.routerList(screens));
   // an open dialog takes the back key before the screen beneath it
   navigatorStack.addBackInterceptor(() => feedback.handleBack());
-  installNavigator(navigatorStack);
   await main({
     locator,
     httpClient: new FetchHttpClient(webServiceBase()),
+    shell: {
+      feedback,
+      navigator: navigatorStack,
+      preferences: new LocalStoragePreferences(),
+      internet: new InternetConnectivity(),
+      photo: browserPhotoPlatform(),
+    },
     readIdentity: () => new DeviceImeiInfo(new BrowserDeviceIdentity()).getEmiNumber(),
     lockPortrait,
     setStatusBarColour,
     openDatabase: keepOpen((name) => openBrowserDatabase(name, onState)),
     showFatal: (message) => render(<FatalScreen message={message} />),
     showRoot: () => {
-      navigatorStack.setInitial({ builder: () => <SplashScreen /> });
+      navigatorStack.setInitial({ builder: () => screens.splash() });
       render(
         <MyApp
           navigator={navigatorStack}
-          holders={createStateHolders(locator)}
-          loginViewModel={lazy(() => new LoginViewModel())}
+          holders={holders}
+          loginViewModel={loginViewModel}
           overlays={
             <>
-              <FeedbackHost />
+              <FeedbackHost service={feedback} />
               <UpdatePrompt register={(cb) => registerSW(cb)} />
             </>
           }

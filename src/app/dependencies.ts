@@ -34,10 +34,25 @@ import {
 import type { HttpClient } from '../platform/http/http-client';
 import { joinUrl } from '../platform/http/http-client';
 import { log } from '../platform/log';
+import type { PreferencesStore } from '../platform/preferences-store';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
+import { InternetConnectivity } from '../shell/device/internet-connectivity';
+import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
+import { AppNavigator } from '../shell/navigation/navigator';
+import { PhotoPlatformKey, type PhotoPlatform } from '../shell/photo/photo-platform';
+import { Preferences } from '../shell/preferences/app-preferences';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
+
+/** The shell's own services, registered after the data-access objects and repositories. */
+export interface ShellServices {
+  feedback: FeedbackService;
+  navigator: AppNavigator;
+  preferences: PreferencesStore;
+  internet: InternetConnectivity;
+  photo: PhotoPlatform;
+}
 
 export interface DependencyInputs {
   locator: ServiceLocator;
@@ -45,15 +60,19 @@ export interface DependencyInputs {
   /** Reads the device identity into the globals; its failures are ignored. */
   readIdentity: () => Promise<unknown>;
   fakeLocationService?: () => FakeLocationService;
+  shell: ShellServices;
 }
 
-function openHandle(): SqlDatabase {
-  const db = CreateDatabase.cachedDatabase;
+function openHandle(l: ServiceLocator): SqlDatabase {
+  const db = l.isRegistered(CreateDatabase) ? l.get(CreateDatabase).cachedDatabase : null;
   if (!db) throw new Error('The database must be open before the services are created');
   return db;
 }
 
-/** Fills the locator once, in a fixed order: the data-access objects copy the open handle. */
+/**
+ * Fills the locator once, in a fixed order: the data-access objects copy the
+ * open handle of the database helper registered before them.
+ */
 export async function initializeDependencies(i: DependencyInputs): Promise<void> {
   try {
     await i.readIdentity();
@@ -62,12 +81,12 @@ export async function initializeDependencies(i: DependencyInputs): Promise<void>
   }
   const l = i.locator;
   const base = joinUrl(i.httpClient.base, WEB_SERVICE_PATH);
-  l.registerSingleton(CropDbData, new CropDbData(openHandle()));
+  l.registerSingleton(CropDbData, new CropDbData(openHandle(l)));
   l.registerSingleton(FakeLocationService, i.fakeLocationService?.() ?? new FakeLocationService());
-  l.registerSingleton(UpdateVillCoordsHelper, new UpdateVillCoordsHelper(openHandle()));
-  l.registerSingleton(CropWiseBookedExtent, new CropWiseBookedExtent(openHandle()));
-  l.registerSingleton(GeoDistanceHelper, new GeoDistanceHelper(openHandle()));
-  l.registerSingleton(LoginDbSql, new LoginDbSql(openHandle()));
+  l.registerSingleton(UpdateVillCoordsHelper, new UpdateVillCoordsHelper(openHandle(l)));
+  l.registerSingleton(CropWiseBookedExtent, new CropWiseBookedExtent(openHandle(l)));
+  l.registerSingleton(GeoDistanceHelper, new GeoDistanceHelper(openHandle(l)));
+  l.registerSingleton(LoginDbSql, new LoginDbSql(openHandle(l)));
   l.registerSingleton(RestClient, i.httpClient);
   l.registerSingleton(UpdateGeoCoordinateApiService, new _UpdateGeoCoordinateApiService(l.get(RestClient), base));
   l.registerSingleton(
@@ -87,4 +106,9 @@ export async function initializeDependencies(i: DependencyInputs): Promise<void>
   );
   l.registerSingleton(GeoDatabaseRepository, new GeoDatabaseRepositoryImpl(l.get(GeoDistanceHelper)));
   l.registerSingleton(LoginResponseDatabaseRepository, new LoginDatabaseRepositoryImpl(l.get(LoginDbSql)));
+  l.registerSingleton(FeedbackService, i.shell.feedback);
+  l.registerSingleton(AppNavigator, i.shell.navigator);
+  l.registerSingleton(Preferences, i.shell.preferences);
+  l.registerSingleton(InternetConnectivity, i.shell.internet);
+  l.registerSingleton(PhotoPlatformKey, i.shell.photo);
 }

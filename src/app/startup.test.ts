@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
 import { CropDbData } from '../data/booking-rows/crop-db-data';
 import { DatabaseRepository } from '../data/booking-rows/database-repository';
@@ -11,7 +11,19 @@ import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
 import { CropWiseBookedExtent } from '../features/reports/crop-wise-booked-extent';
 import { ScriptedHttpClient, jsonReply } from '../platform/http/scripted-http-client';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
-import { ServiceLocator } from '../shell/locator';
+import { ScriptedCamera } from '../platform/camera';
+import { systemClock } from '../platform/clock';
+import { FixedConnectivity } from '../platform/connectivity';
+import { MemoryDocumentsDirectory } from '../platform/files';
+import { MemoryImageCodec } from '../platform/image';
+import { MemoryPreferences } from '../platform/preferences-store';
+import { InternetConnectivity } from '../shell/device/internet-connectivity';
+import { AlertDialogue } from '../shell/feedback/alert-dialogue';
+import { FeedbackRecorder } from '../shell/feedback/feedback-recorder';
+import { FeedbackService } from '../shell/feedback/feedback-service';
+import { PocketToastMessage } from '../shell/feedback/pocket-toast-message';
+import { locator, ServiceLocator } from '../shell/locator';
+import { AppNavigator } from '../shell/navigation/navigator';
 import { createStateHolders } from './state-holder-factories';
 import { main, type StartupEnv } from './startup';
 
@@ -34,6 +46,8 @@ const REGISTRATION_ORDER = [
   'LoginResponseDatabaseRepository',
 ];
 
+const SHELL_SERVICES = ['FeedbackService', 'AppNavigator', 'Preferences', 'InternetConnectivity', 'PhotoPlatform'];
+
 function env(overrides: Partial<StartupEnv> = {}): StartupEnv & { steps: string[] } {
   const steps: string[] = [];
   const e: StartupEnv = {
@@ -53,21 +67,31 @@ function env(overrides: Partial<StartupEnv> = {}): StartupEnv & { steps: string[
     },
     showRoot: () => steps.push('root'),
     showFatal: (m) => steps.push(`fatal: ${m}`),
+    shell: {
+      feedback: new FeedbackService(),
+      navigator: new AppNavigator(),
+      preferences: new MemoryPreferences(),
+      internet: new InternetConnectivity(new FixedConnectivity()),
+      photo: {
+        camera: new ScriptedCamera(),
+        images: new MemoryImageCodec(),
+        documents: new MemoryDocumentsDirectory(),
+        clock: systemClock,
+      },
+    },
     ...overrides,
   };
   return Object.assign(e, { steps });
 }
 
 describe('start-up', () => {
-  beforeEach(() => CreateDatabase.resetForTests());
-  afterEach(() => CreateDatabase.resetForTests());
-
   it('runs its steps in order and fills the locator after the database is open', async () => {
     const e = env();
     expect(await main(e)).toBe(true);
     expect(e.steps).toEqual(['portrait', 'status bar #9CC645', 'open tillora2.db', 'identity', 'root']);
-    expect(e.locator.registrations()).toEqual(REGISTRATION_ORDER);
-    const db = CreateDatabase.cachedDatabase;
+    // the database helper once it is open, the sixteen in their order, then the shell's services
+    expect(e.locator.registrations()).toEqual(['CreateDatabase', ...REGISTRATION_ORDER, ...SHELL_SERVICES]);
+    const db = e.locator.get(CreateDatabase).cachedDatabase;
     expect(db?.isOpen()).toBe(true);
     const daos: { database: unknown }[] = [
       e.locator.get(CropDbData),
@@ -104,7 +128,21 @@ describe('start-up', () => {
     const e = env({ readIdentity: () => Promise.reject(new Error('permission refused')) });
     expect(await main(e)).toBe(true);
     expect(e.steps.at(-1)).toBe('root');
-    expect(e.locator.registrations()).toHaveLength(16);
+    expect(e.locator.registrations()).toHaveLength(1 + 16 + SHELL_SERVICES.length);
+  });
+
+  it('the static helpers reach what start-up registered in the app locator', async () => {
+    const e = env({ locator });
+    const recorder = new FeedbackRecorder(e.shell.feedback);
+    await main(e);
+    expect(CreateDatabase.instance).toBe(locator.get(CreateDatabase));
+    expect(CreateDatabase.cachedDatabase?.isOpen()).toBe(true);
+    PocketToastMessage.showErrorMessage('Please connect to internet');
+    AlertDialogue.showDialogue();
+    expect(recorder.shown).toEqual([
+      { type: 'toast', kind: 'error', message: 'Please connect to internet' },
+      { type: 'dialog', content: { kind: 'noRecords' } },
+    ]);
   });
 
   it('creates a state holder on its first lookup only, then keeps it', async () => {

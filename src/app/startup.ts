@@ -22,9 +22,9 @@ export async function main(env: StartupEnv): Promise<boolean> {
     // Browsers only lock in full screen or an installed app; the manifest asks for portrait too.
   }
   env.setStatusBarColour(STATUS_BAR_COLOUR);
-  CreateDatabase.configure(env.openDatabase);
+  const database = new CreateDatabase(env.openDatabase);
   try {
-    await CreateDatabase.instance.dataBase;
+    await database.dataBase;
   } catch (e) {
     const detail = e instanceof Error ? e.message : String(e);
     log.error('startup', `Database not opened: ${detail}`);
@@ -32,6 +32,7 @@ export async function main(env: StartupEnv): Promise<boolean> {
     return false;
   }
   try {
+    env.locator.registerSingleton(CreateDatabase, database);
     await initializeDependencies(env);
     env.showRoot();
   } catch (e) {

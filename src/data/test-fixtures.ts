@@ -1,24 +1,33 @@
 // Shared fixtures of the data tests (never imported by app code).
-import { consoleSink, setLogSink } from '../platform/log';
-import { MemoryLogSink } from '../platform/memory-log-sink';
+import { captureLog } from '../platform/log-capture';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../platform/sqlite/queued-database';
 import type { SqlValue } from '../platform/sqlite/sql-database';
+import { locator } from '../shell/locator';
 import { Response, type ResponseFields } from './booking-rows/response';
 import { CreateDatabase } from './database/create-database';
 
-/** A fresh in-memory file opened the way start-up opens it. */
+/**
+ * A fresh in-memory file opened the way start-up opens it, its helper
+ * registered as start-up registers it (the test set-up empties the locator).
+ */
 export async function openTestDatabase(): Promise<QueuedDatabase> {
-  CreateDatabase.resetForTests();
   const db = await openMemoryDatabase('tillora2.db');
-  CreateDatabase.configure(() => Promise.resolve(db));
-  setLogSink(new MemoryLogSink()); // the 22 creation lines
+  const database = new CreateDatabase(() => Promise.resolve(db));
+  const quiet = captureLog(); // the 22 creation lines
   try {
-    await CreateDatabase.instance.dataBase;
+    await database.dataBase;
   } finally {
-    setLogSink(consoleSink);
+    quiet.stop();
   }
+  locator.registerSingleton(CreateDatabase, database);
   return db;
+}
+
+/** The helper registered as at start-up, before its open has finished. */
+export function registerUnopenedDatabase(): void {
+  locator.reset();
+  locator.registerSingleton(CreateDatabase, new CreateDatabase(() => Promise.reject(new Error('not opened'))));
 }
 
 /** A land-record row as the download inserts it. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog } from '../../platform/log-capture';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { StateHolders } from '../../shell/state-holders';
 import { CreateDatabase } from '../database/create-database';
@@ -22,8 +21,6 @@ describe('CropDbCubit over the booking rows', () => {
     cubit = new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(CreateDatabase.cachedDatabase)));
   });
   afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await db.close();
   });
 
@@ -77,8 +74,7 @@ describe('CropDbCubit over the booking rows', () => {
   });
 
   it('createTableIfNotExit logs its line and leaves an existing table alone', async () => {
-    const logs = new MemoryLogSink();
-    setLogSink(logs);
+    const logs = captureLog();
     await cubit.saveAllList(cropRow());
     await cubit.createTableIfNotExit();
     expect(logs.lines).toEqual(['info [CropDbData] crop_details table Created']);

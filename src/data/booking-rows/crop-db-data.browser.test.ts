@@ -9,13 +9,12 @@ import { CropDbData } from './crop-db-data';
 import { DatabaseRepositoryImpl } from './database-repository';
 
 async function start(): Promise<{ db: QueuedDatabase; cubit: CropDbCubit }> {
-  CreateDatabase.resetForTests();
   let db: QueuedDatabase | undefined;
-  CreateDatabase.configure(async (name) => (db = await openBrowserDatabase(name)));
-  await CreateDatabase.instance.dataBase;
+  const database = new CreateDatabase(async (name) => (db = await openBrowserDatabase(name)));
+  await database.dataBase;
   return {
     db: db as QueuedDatabase,
-    cubit: new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(CreateDatabase.cachedDatabase))),
+    cubit: new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(database.cachedDatabase))),
   };
 }
 
@@ -23,7 +22,6 @@ describe('booking rows on the device', () => {
   let open: QueuedDatabase | undefined;
   afterEach(async () => {
     await open?.close();
-    CreateDatabase.resetForTests();
   });
 
   it('creates the tables in the file and keeps a saved booking row for the next session', async () => {

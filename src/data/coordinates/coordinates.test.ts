@@ -5,9 +5,8 @@ import { FetchHttpClient } from '../../platform/http/http-client';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { MapPosition } from '../../shell/geometry/map-position';
 import { PlanePoint } from '../../shell/geometry/plane-point';
-import { CreateDatabase } from '../database/create-database';
-import { setWebServiceClient } from '../downloads/web-service';
 import { useDownloadTestBed } from '../downloads/download-test-bed';
+import { registerUnopenedDatabase } from '../test-fixtures';
 import { CropGeoCoordinateRepo } from './crop-geo-coordinate-repo';
 import { COORDINATES_PATH, getDownloadCordinatesFromSurveyNo } from './get-download-cordinates-from-survey-no';
 import { getdownloadgeocordinatesfromsureyno } from './stored-survey-numbers';
@@ -29,7 +28,7 @@ describe('survey-number coordinates', () => {
   });
 
   it('posts the village and the range as typed, and stores each point', async () => {
-    expect(await getDownloadCordinatesFromSurveyNo('12', '14')).toEqual({ ok: true, count: 8 });
+    expect(await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '14')).toEqual({ ok: true, count: 8 });
     const call = standIn.calls[0];
     expect(call?.path).toBe('/tilloraWS/public/fdownloadCoordinatesFromSurveyNo');
     expect(call?.headers['content-type']).toBe('application/json');
@@ -53,34 +52,34 @@ describe('survey-number coordinates', () => {
 
   it('stores the Telugu text right when the reply names charset=utf-8', async () => {
     answer(ok(fixtureBoundaryPoints().slice(0, 4)), 'application/json; charset=utf-8');
-    await getDownloadCordinatesFromSurveyNo('12', '12');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '12');
     expect((await points()).map((p) => p.y_coord)).toEqual(['పాయింట్', 'పాయింట్', 'పాయింట్', 'పాయింట్']);
   });
 
   it('a download of one range keeps the points of another, and replaces its own', async () => {
-    await getDownloadCordinatesFromSurveyNo('12', '14');
-    await getDownloadCordinatesFromSurveyNo('15', '21');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '14');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '15', '21');
     expect(await surveyNumbers()).toEqual([12, 14, 15, 21]);
-    await getDownloadCordinatesFromSurveyNo('12', '14');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '14');
     expect(await points()).toHaveLength(16);
 
     // the server no longer has points for 14: the range's stored points go, the others stay
     answer(ok(fixtureBoundaryPoints().slice(0, 4)));
-    await getDownloadCordinatesFromSurveyNo('12', '14');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '14');
     expect(await surveyNumbers()).toEqual([12, 15, 21]);
     answer({ status: '1', message: 'Success', totalRecords: 0, response: [] });
-    await getDownloadCordinatesFromSurveyNo('10', '13');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '10', '13');
     expect(await surveyNumbers()).toEqual([15, 21]);
   });
 
   it('takes a survey number sent as text, and replaces a survey number the reply carries outside the range', async () => {
-    await getDownloadCordinatesFromSurveyNo('21', '21');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, '21', '21');
     const moved = fixtureBoundaryPoints()
       .filter((p) => p.cr_wsno === '21')
       .slice(0, 2)
       .map((p) => ({ ...p, cr_wsno: 21, lat: '16.6' }));
     answer(ok(moved));
-    await getDownloadCordinatesFromSurveyNo('x', 'y');
+    await getDownloadCordinatesFromSurveyNo(bed.deps, 'x', 'y');
     expect((await points()).map((p) => [p.cr_wsno, p.lat])).toEqual([
       [21, '16.6'],
       [21, '16.6'],
@@ -129,10 +128,10 @@ describe('survey-number coordinates', () => {
         /Point 2/,
       ],
     ])('%s', async (_, arrange, message) => {
-      await getDownloadCordinatesFromSurveyNo('12', '21');
+      await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '21');
       const before = await points();
       arrange();
-      const outcome = await getDownloadCordinatesFromSurveyNo('12', '14');
+      const outcome = await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '14');
       expect(outcome.ok).toBe(false);
       expect(toasts()).toHaveLength(1);
       if (typeof message === 'string') expect(toasts()[0]).toBe(message);
@@ -141,17 +140,13 @@ describe('survey-number coordinates', () => {
     });
 
     it('the stand-in stopped', async () => {
-      await getDownloadCordinatesFromSurveyNo('12', '21');
+      await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '21');
       const before = await points();
       const gone = new StandIn();
       const url = await gone.start();
       await gone.stop();
-      setWebServiceClient(new FetchHttpClient(url));
-      try {
-        expect((await getDownloadCordinatesFromSurveyNo('12', '21')).ok).toBe(false);
-      } finally {
-        setWebServiceClient(new FetchHttpClient(standIn.url));
-      }
+      bed.useClient(new FetchHttpClient(url));
+      expect((await getDownloadCordinatesFromSurveyNo(bed.deps, '12', '21')).ok).toBe(false);
       expect(toasts()).toHaveLength(1);
       expect(await points()).toEqual(before);
     });
@@ -208,7 +203,7 @@ describe('survey-number coordinates', () => {
     });
 
     it('the stored survey numbers fail without an open database', async () => {
-      CreateDatabase.resetForTests();
+      registerUnopenedDatabase();
       await expect(getdownloadgeocordinatesfromsureyno(village)).rejects.toThrow(/not open/);
     });
   });

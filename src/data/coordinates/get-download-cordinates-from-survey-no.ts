@@ -1,11 +1,10 @@
 import { log } from '../../platform/log';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 import { globals } from '../../shell/globals';
 import { tryParseDecimal, tryParseWhole } from '../../shell/helpers/number-text';
 import { failureText, type DownloadOutcome } from '../downloads/download-outcome';
 import { sText } from '../downloads/field-text';
 import { JSON_ONLY, localText, postPlain, replyJson, type PlainReply } from '../downloads/plain-call';
-import { WEB_SERVICE_PATH } from '../downloads/web-service';
+import { WEB_SERVICE_PATH, type DownloadDeps } from '../downloads/web-service';
 import { asList, asMap, requireInteger } from '../json-read';
 import { parseIntegerText } from '../strict-number';
 import { CoordinateStatements, type CoordinateScope, type PointRow } from './coordinate-statements';
@@ -49,7 +48,11 @@ function scopeOf(villageCode: string, from: string, to: string): CoordinateScope
  * only the points of that range and of the survey numbers it carries, in one
  * transaction. Failures are shown as red toasts and never thrown.
  */
-export async function getDownloadCordinatesFromSurveyNo(from: string, to: string): Promise<DownloadOutcome> {
+export async function getDownloadCordinatesFromSurveyNo(
+  deps: Pick<DownloadDeps, 'http' | 'toasts'>,
+  from: string,
+  to: string,
+): Promise<DownloadOutcome> {
   const body = {
     districtCode: globals.wbdcode,
     villageCode: globals.wbvcode,
@@ -60,13 +63,13 @@ export async function getDownloadCordinatesFromSurveyNo(from: string, to: string
   log.info(TAG_IN, JSON.stringify(body));
   let count = 0;
   try {
-    const reply = await postPlain(COORDINATES_PATH, body, JSON_ONLY);
+    const reply = await postPlain(deps.http, COORDINATES_PATH, body, JSON_ONLY);
     log.info(TAG_OUT, reply.text);
     const json = asMap(replyJson(reply), 'The reply');
     const totalRecords = requireInteger(json, 'totalRecords');
     if (json.status !== '1') {
       const message = sText(json.message, 'message');
-      PocketToastMessage.showErrorMessage(message);
+      deps.toasts.showErrorMessage(message);
       return { ok: false, count: 0, message };
     }
     const list =
@@ -80,7 +83,7 @@ export async function getDownloadCordinatesFromSurveyNo(from: string, to: string
     return { ok: true, count };
   } catch (e) {
     const message = failureText(e);
-    PocketToastMessage.showErrorMessage(message);
+    deps.toasts.showErrorMessage(message);
     log.info(TAG_OUT, message);
     return { ok: false, count, message };
   }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
+import { locator } from '../../shell/locator';
 import { landRow } from '../test-fixtures';
-import { CreateDatabase } from './create-database';
+import { CreateDatabase, type DatabaseOpener } from './create-database';
 
 // [table, columns with declared types in order, primary key]
 const EXPECTED: readonly (readonly [string, string, string])[] = [
@@ -66,26 +66,27 @@ const EXPECTED: readonly (readonly [string, string, string])[] = [
 
 describe('CreateDatabase', () => {
   let db: QueuedDatabase;
-  let logs: MemoryLogSink;
+  let logs: LogCapture;
   let opens: string[];
 
   beforeEach(async () => {
-    CreateDatabase.resetForTests();
     db = await openMemoryDatabase('tillora2.db');
     opens = [];
-    CreateDatabase.configure((name) => {
+    register((name) => {
       opens.push(name);
       return Promise.resolve(db);
     });
-    logs = new MemoryLogSink();
-    setLogSink(logs);
+    logs = captureLog();
   });
   afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await db.close();
   });
 
+  /** The helper as start-up registers it; a second call is a new run of the app. */
+  const register = (opener: DatabaseOpener) => {
+    locator.reset();
+    locator.registerSingleton(CreateDatabase, new CreateDatabase(opener));
+  };
   const created = () => logs.lines.filter((l) => l.endsWith(' table Created'));
 
   it('creates the 22 tables of the schema on the first open, at user version 1', async () => {
@@ -117,8 +118,7 @@ describe('CreateDatabase', () => {
 
   it('creates nothing on a later open of the file, and the rows stay', async () => {
     await CreateDatabase.instance.insertData(landRow());
-    CreateDatabase.resetForTests(); // a new run of the app on the same file
-    CreateDatabase.configure(() => Promise.resolve(db));
+    register(() => Promise.resolve(db)); // a new run of the app on the same file
     logs.lines.length = 0;
 
     await CreateDatabase.instance.dataBase;
@@ -142,12 +142,9 @@ describe('CreateDatabase', () => {
   });
 
   it('passes a failed open on and keeps no handle', async () => {
-    CreateDatabase.configure(() => Promise.reject(new Error('no access handles')));
+    register(() => Promise.reject(new Error('no access handles')));
     await expect(CreateDatabase.instance.dataBase).rejects.toThrow('no access handles');
     expect(CreateDatabase.cachedDatabase).toBeNull();
-
-    CreateDatabase.resetForTests();
-    await expect(CreateDatabase.instance.dataBase).rejects.toThrow('No database opener is configured');
   });
 
   it('opens once for callers that ask while the open runs', async () => {

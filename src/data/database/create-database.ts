@@ -1,5 +1,6 @@
 import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
+import { locator } from '../../shell/locator';
 import {
   ConflictAlgorithm,
   type Row,
@@ -36,57 +37,47 @@ const EDIT_LIST_SQL: Readonly<Record<string, string>> = {
  * on the first open of the file, and carries the land-record statements.
  */
 export class CreateDatabase {
-  private static theInstance: CreateDatabase | undefined;
-  private static opener: DatabaseOpener | undefined;
-  private static handle: SqlDatabase | null = null;
-  private static opening: Promise<SqlDatabase> | undefined;
+  private handle: SqlDatabase | null = null;
+  private opening: Promise<SqlDatabase> | undefined;
 
-  /** Start-up plugs in the platform's opener before the first open. */
-  static configure(opener: DatabaseOpener): void {
-    CreateDatabase.opener = opener;
-  }
+  constructor(private readonly opener: DatabaseOpener) {}
 
+  /** The app's one database helper, as start-up registered it. */
   static get instance(): CreateDatabase {
-    CreateDatabase.theInstance ??= new CreateDatabase();
-    return CreateDatabase.theInstance;
+    return locator.get(CreateDatabase);
   }
 
   /** Empty until the first open has finished, then the open database for the rest of the run. */
   static get cachedDatabase(): SqlDatabase | null {
-    return CreateDatabase.handle;
+    return locator.isRegistered(CreateDatabase) ? CreateDatabase.instance.cachedDatabase : null;
   }
 
-  /** Only for tests: forget the instance, the handle and the opener. */
-  static resetForTests(): void {
-    CreateDatabase.theInstance = undefined;
-    CreateDatabase.opener = undefined;
-    CreateDatabase.handle = null;
-    CreateDatabase.opening = undefined;
+  /** This helper's open database, or null before its first open has finished. */
+  get cachedDatabase(): SqlDatabase | null {
+    return this.handle;
   }
 
   /** The open database, opening it on first use. Callers that ask during the open share it. */
   get dataBase(): Promise<SqlDatabase> {
-    const open = CreateDatabase.handle;
+    const open = this.handle;
     if (open) return Promise.resolve(open);
-    CreateDatabase.opening ??= this.initdb().then(
+    this.opening ??= this.initdb().then(
       (db) => {
-        CreateDatabase.handle = db;
-        CreateDatabase.opening = undefined;
+        this.handle = db;
+        this.opening = undefined;
         return db;
       },
       (e: unknown) => {
         // The next open tries again; nothing was kept.
-        CreateDatabase.opening = undefined;
+        this.opening = undefined;
         throw e;
       },
     );
-    return CreateDatabase.opening;
+    return this.opening;
   }
 
   async initdb(): Promise<SqlDatabase> {
-    const opener = CreateDatabase.opener;
-    if (!opener) throw new Error('No database opener is configured');
-    const db = await opener(DATABASE_NAME);
+    const db = await this.opener(DATABASE_NAME);
     if ((await db.getVersion()) === 0) {
       await db.transaction(async (txn) => {
         await this._onCreate(txn, DATABASE_VERSION);
@@ -114,7 +105,7 @@ export class CreateDatabase {
   }
 
   private open(): SqlDatabase {
-    const db = CreateDatabase.handle;
+    const db = this.handle;
     if (!db) throw new DatabaseNotOpenError();
     return db;
   }

@@ -2,13 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fixtureLandRecords, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
-import { setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog } from '../../platform/log-capture';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { landRow } from '../test-fixtures';
 import { useDownloadTestBed } from './download-test-bed';
 import { getDownloadData, LAND_DATA_PATH } from './get-download-data';
-import { setWebServiceClient } from './web-service';
 
 describe('land-data download', () => {
   const bed = useDownloadTestBed({
@@ -47,7 +45,7 @@ describe('land-data download', () => {
   });
 
   it('posts the village and season with one JSON header and stores the records with their names', async () => {
-    expect(await getDownloadData()).toBe(5);
+    expect(await getDownloadData(bed.deps)).toBe(5);
 
     const call = standIn.calls[0];
     expect(call?.path).toBe('/tilloraWS/public/fdownloadCropData');
@@ -86,7 +84,7 @@ describe('land-data download', () => {
     ['an unknown charset', 'application/json; charset=x-unknown'],
   ])('stores the Telugu names right under %s', async (_, contentType) => {
     answer(fixtureLandRecords(), contentType);
-    await getDownloadData();
+    await getDownloadData(bed.deps);
     expect(await row(910001)).toMatchObject({
       pSurvey_no: '12/ఆ',
       pPattadar_Name: 'రామయ్య',
@@ -96,7 +94,7 @@ describe('land-data download', () => {
   });
 
   it('a second download keeps bookings, names and larger extents, and refreshes the status columns', async () => {
-    await getDownloadData();
+    await getDownloadData(bed.deps);
     await db.rawUpdate('UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = 910001');
     const again = fixtureLandRecords().map((r) => ({
       ...r,
@@ -110,7 +108,7 @@ describe('land-data download', () => {
     (again[1] as Record<string, unknown>).pOccupant_Extent = 2.5; // stored 1.25 goes up
     answer(again);
 
-    expect(await getDownloadData()).toBe(5);
+    expect(await getDownloadData(bed.deps)).toBe(5);
     expect(await rows()).toHaveLength(5);
     expect(await row(910001)).toMatchObject({
       total_pending: 1,
@@ -125,7 +123,7 @@ describe('land-data download', () => {
 
   it('counts a serial stored under another village but neither inserts nor refreshes it', async () => {
     await db.insert('tilloraDownloadData', landRow({ pSerialNo: 910001, pVillage_Code: 7777, peri_status: 'N' }));
-    expect(await getDownloadData()).toBe(5);
+    expect(await getDownloadData(bed.deps)).toBe(5);
     expect(await row(910001)).toMatchObject({ pVillage_Code: '7777', peri_status: 'N', pPattadar_Name: 'Pattadar' });
   });
 
@@ -133,33 +131,32 @@ describe('land-data download', () => {
     // U+0C20 ends in byte 0xA0 (a no-break space in Latin-1), U+0C05 in 0x85
     const [first] = fixtureLandRecords();
     answer([{ ...first, pSurvey_no: ' 12/అ ', pPattadar_Name: 'కంఠ  ', anubhavadharName: '\u00a0కంఠ' }]);
-    await getDownloadData();
+    await getDownloadData(bed.deps);
     expect(await row(910001)).toMatchObject({ pSurvey_no: '12/అ', pPattadar_Name: 'కంఠ', pOccupant_Name: 'కంఠ' });
   });
 
   it('a serial listed twice: the second refreshes the first only when the first lies in the village', async () => {
     const [first] = fixtureLandRecords();
-    const sink = new MemoryLogSink();
-    setLogSink(sink);
+    const sink = captureLog();
     answer([
       { ...first, pSerialNo: 1, pVillage_Code: 7777, peri_status: 'N' },
       { ...first, pSerialNo: 1, peri_status: 'Y' },
       { ...first, pSerialNo: 2, peri_status: 'N' },
       { ...first, pSerialNo: 2, peri_status: 'Y' },
     ]);
-    expect(await getDownloadData()).toBe(4);
+    expect(await getDownloadData(bed.deps)).toBe(4);
     expect(await row(1)).toMatchObject({ pVillage_Code: '7777', peri_status: 'N' });
     expect(await row(2)).toMatchObject({ pVillage_Code: '1201001', peri_status: 'Y' });
     // a serial already stored under another village is not counted as new
     await db.rawUpdate('DELETE FROM tilloraDownloadData WHERE pSerialNo = 2');
     answer([first, { ...first, pSerialNo: 1 }]);
-    expect(await getDownloadData()).toBe(2);
+    expect(await getDownloadData(bed.deps)).toBe(2);
     expect(sink.lines.at(-1)).toContain('2 records: 1 new, 0 refreshed, 1 left as they were');
   });
 
   it('yields 0 and writes nothing for an empty list', async () => {
     answer([]);
-    expect(await getDownloadData()).toBe(0);
+    expect(await getDownloadData(bed.deps)).toBe(0);
     expect(await rows()).toEqual([]);
   });
 
@@ -200,29 +197,25 @@ describe('land-data download', () => {
         /./,
       ],
     ])('%s', async (_, arrange, message) => {
-      await getDownloadData();
+      await getDownloadData(bed.deps);
       await db.rawUpdate('UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = 910002');
       const before = await rows();
       const changed = fixtureLandRecords().map((r) => ({ ...r, peri_status: 'Y', geoReffered: 'N' }));
       await arrange();
       // what follows the failing reply must not matter
       answer(changed);
-      await expect(getDownloadData()).rejects.toThrow(message);
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(message);
       expect(await rows()).toEqual(before);
     });
 
     it('the stand-in stopped', async () => {
-      await getDownloadData();
+      await getDownloadData(bed.deps);
       const before = await rows();
       const stopped = new StandIn();
       const url = await stopped.start();
       await stopped.stop();
-      setWebServiceClient(new FetchHttpClient(url));
-      try {
-        await expect(getDownloadData()).rejects.toThrow(/fetch failed|ECONNREFUSED/);
-      } finally {
-        setWebServiceClient(new FetchHttpClient(standIn.url));
-      }
+      bed.useClient(new FetchHttpClient(url));
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(/fetch failed|ECONNREFUSED/);
       expect(await rows()).toEqual(before);
     });
 
@@ -236,15 +229,14 @@ describe('land-data download', () => {
         "CREATE TRIGGER refuse BEFORE INSERT ON tilloraDownloadData WHEN NEW.pSerialNo = 910004 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
       );
       const before = await rows();
-      await expect(getDownloadData()).rejects.toThrow(/disk full/);
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(/disk full/);
       expect(await rows()).toEqual(before);
     });
   });
 
   it('logs the request, the status and the counts, never names, identity or mobile numbers', async () => {
-    const sink = new MemoryLogSink();
-    setLogSink(sink);
-    await getDownloadData();
+    const sink = captureLog();
+    await getDownloadData(bed.deps);
     const text = sink.lines.join('\n');
     expect(text).toContain('Download input request :');
     expect(text).toMatch(/status "1", 5 records/);

@@ -1,11 +1,10 @@
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
-import { CreateDatabase } from '../database/create-database';
 import { DownloadDataResponseModel } from './download-data-response-model';
 import { failureText } from './download-outcome';
 import { localText, postPlain, replyJson, type PlainReply } from './plain-call';
 import { storeLandRecords } from './land-data-store';
-import { APP_VERSION, WEB_SERVICE_PATH } from './web-service';
+import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from './web-service';
 
 export const LAND_DATA_PATH = `${WEB_SERVICE_PATH}/fdownloadCropData`;
 
@@ -18,7 +17,7 @@ const LAND_DATA_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Con
  * server's message when it refuses, else with the failure's own text, and
  * then nothing is written.
  */
-export async function getDownloadData(): Promise<number> {
+export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'database'>): Promise<number> {
   const body = {
     districtCode: globals.wbdcode,
     villageCode: globals.wbvcode,
@@ -30,10 +29,10 @@ export async function getDownloadData(): Promise<number> {
   log.info('Download input request :', JSON.stringify(body));
   const villageCode = globals.wbvcode;
   try {
-    const reply = await postPlain(LAND_DATA_PATH, body, LAND_DATA_HEADERS);
+    const reply = await postPlain(deps.http, LAND_DATA_PATH, body, LAND_DATA_HEADERS);
     const model = readReply(reply);
     if (model.status !== '1') throw new Error(model.message);
-    const db = await CreateDatabase.instance.dataBase;
+    const db = await deps.database.dataBase;
     const stored = await storeLandRecords(db, villageCode, model.response, (t) => localText(reply, t));
     log.info(
       'Download stored :',

@@ -52,7 +52,7 @@ describe('storing a large land-data reply (OPFS)', () => {
     db = await openBrowserDatabase(NAME);
     if ((await db.getVersion()) === 0) {
       await db.transaction(async (txn) => {
-        await CreateDatabase.instance._onCreate(txn, 1);
+        await new CreateDatabase(() => Promise.resolve(db))._onCreate(txn, 1);
         await txn.execute('PRAGMA user_version = 1');
       });
     }

@@ -1,5 +1,5 @@
 import { decodeReply, repairIfLatin1 } from '../../platform/http/reply-text';
-import { webServiceClient } from './web-service';
+import type { HttpClient } from '../../platform/http/http-client';
 
 /** A reply turned into text by the charset it names (Latin-1, byte by byte, when it names none we know). */
 export interface PlainReply {
@@ -14,11 +14,12 @@ export interface PlainReply {
  * exactly the headers given, and waits for the whole reply.
  */
 export async function postPlain(
+  http: HttpClient,
   path: string,
   body: Readonly<Record<string, string>>,
   headers: Readonly<Record<string, string>>,
 ): Promise<PlainReply> {
-  const reply = await webServiceClient().post(path, JSON.stringify(body), headers);
+  const reply = await http.post(path, JSON.stringify(body), headers);
   const decoded = decodeReply(reply);
   return { status: reply.status, text: decoded.text, latin1: decoded.latin1 };
 }

@@ -1,3 +1,4 @@
+import type { HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
 import { headers } from '../../shell/helpers/headers';
@@ -15,10 +16,10 @@ const GEO_DISTANCE_HEADERS: Readonly<Record<string, string>> = Object.freeze({
 
 export const CropGeoDistanceByCropName = {
   /** Every failure (network, a reply that is not JSON, a missing member) reaches the caller. */
-  async cropGeoDistanceByCropName(): Promise<CropGeoDistanceByCropNameModel> {
+  async cropGeoDistanceByCropName(http: HttpClient): Promise<CropGeoDistanceByCropNameModel> {
     const body = { year: globals.activeCropYear, season: globals.activeSeason };
     log.info('CropGeoDistanceByCropName Input: ', JSON.stringify(body));
-    const reply = await postPlain(GEO_DISTANCE_PATH, body, GEO_DISTANCE_HEADERS);
+    const reply = await postPlain(http, GEO_DISTANCE_PATH, body, GEO_DISTANCE_HEADERS);
     log.info('CropGeoDistanceByCropName Output: ', reply.text);
     return CropGeoDistanceByCropNameModel.fromJson(replyJson(reply));
   },

@@ -4,7 +4,6 @@ import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { CreateDatabase } from '../database/create-database';
-import { setWebServiceClient } from '../downloads/web-service';
 import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { GEO_DISTANCE_PATH } from './crop-geo-distance-by-crop-name';
 import { DEFAULT_EXEMPT_LIMIT, getExemptLimitOfCrop } from './exempt-limit';
@@ -46,7 +45,7 @@ describe('per-crop geofence limits', () => {
   });
 
   it('posts year and season with the shared JSON headers and stores the reply', async () => {
-    expect(await updateGeoDistanceLimits(cubit)).toBe(3);
+    expect(await updateGeoDistanceLimits(cubit, bed.deps.http)).toBe(3);
     const call = standIn.calls[0];
     expect(call?.path).toBe('/tilloraWS/public/fGeoDistanceByCropwise');
     expect(call?.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -64,11 +63,11 @@ describe('per-crop geofence limits', () => {
   it('the lookup gives the stored limit, the latest after a second update, and 50 when none is stored', async () => {
     expect(await getExemptLimitOfCrop(cubit, 101)).toBe(DEFAULT_EXEMPT_LIMIT);
     answer([limit(101, 100), limit(102, 75)]);
-    await updateGeoDistanceLimits(cubit);
+    await updateGeoDistanceLimits(cubit, bed.deps.http);
     expect(await getExemptLimitOfCrop(cubit, 101)).toBe(100);
 
     answer([limit(101, 80)]);
-    await updateGeoDistanceLimits(cubit);
+    await updateGeoDistanceLimits(cubit, bed.deps.http);
     expect(await getExemptLimitOfCrop(cubit, 101)).toBe(80);
     expect(await getExemptLimitOfCrop(cubit, 102)).toBe(50); // no longer listed
     expect(await stored()).toHaveLength(1);
@@ -76,16 +75,16 @@ describe('per-crop geofence limits', () => {
 
   it('reads back null codes as null and a season of digits as text; stores a reply whose status is not "1"', async () => {
     answer([limit(301, 60, { cr_dist_code: null, cr_season: '2' })], { status: '0' });
-    await updateGeoDistanceLimits(cubit);
+    await updateGeoDistanceLimits(cubit, bed.deps.http);
     const [row] = await cubit.getMinimumDistanceOfCrop(301);
     expect(row).toEqual(new GeoDistanceData(null, null, null, 2024, '2', 301, 60));
   });
 
   it('a reply with status "1" and an empty list keeps the stored limits', async () => {
-    await updateGeoDistanceLimits(cubit);
+    await updateGeoDistanceLimits(cubit, bed.deps.http);
     const before = await stored();
     answer([]);
-    expect(await updateGeoDistanceLimits(cubit)).toBe(0);
+    expect(await updateGeoDistanceLimits(cubit, bed.deps.http)).toBe(0);
     expect(await stored()).toEqual(before);
     expect(await getExemptLimitOfCrop(cubit, 102)).toBe(75);
   });
@@ -116,35 +115,31 @@ describe('per-crop geofence limits', () => {
         /No limits for the season/,
       ],
     ])('%s', async (_, arrange, message) => {
-      await updateGeoDistanceLimits(cubit);
+      await updateGeoDistanceLimits(cubit, bed.deps.http);
       const before = await stored();
       arrange();
-      await expect(updateGeoDistanceLimits(cubit)).rejects.toThrow(message);
+      await expect(updateGeoDistanceLimits(cubit, bed.deps.http)).rejects.toThrow(message);
       expect(await stored()).toEqual(before);
     });
 
     it('the stand-in stopped', async () => {
-      await updateGeoDistanceLimits(cubit);
+      await updateGeoDistanceLimits(cubit, bed.deps.http);
       const before = await stored();
       const gone = new StandIn();
       const url = await gone.start();
       await gone.stop();
-      setWebServiceClient(new FetchHttpClient(url));
-      try {
-        await expect(updateGeoDistanceLimits(cubit)).rejects.toThrow();
-      } finally {
-        setWebServiceClient(new FetchHttpClient(standIn.url));
-      }
+      bed.useClient(new FetchHttpClient(url));
+      await expect(updateGeoDistanceLimits(cubit, bed.deps.http)).rejects.toThrow();
       expect(await stored()).toEqual(before);
     });
 
     it('a save that fails rejects, and the old limits stay', async () => {
-      await updateGeoDistanceLimits(cubit);
+      await updateGeoDistanceLimits(cubit, bed.deps.http);
       const before = await stored();
       await db.execute(
         "CREATE TRIGGER refuse BEFORE INSERT ON geo_distance_table WHEN NEW.cropcode = 201 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
       );
-      await expect(updateGeoDistanceLimits(cubit)).rejects.toThrow(/disk full/);
+      await expect(updateGeoDistanceLimits(cubit, bed.deps.http)).rejects.toThrow(/disk full/);
       expect(await stored()).toEqual(before);
       await expect(cubit.saveAllList(new GeoDistanceData(null, null, null, 2025, 'K', 201, 5))).rejects.toThrow(
         /disk full/,

@@ -1,4 +1,5 @@
 import { delay } from '../../platform/clock';
+import type { HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { CropGeoDistanceByCropName } from './crop-geo-distance-by-crop-name';
 import { GeoDistanceData } from './geo-distance-data';
@@ -11,8 +12,12 @@ import type { GeoDistanceDbCubit } from './geo-distance-db-cubit';
  * text and leaves the stored limits as they were. An empty list does not wipe
  * them either. `stepMs` is a wait before each item is taken.
  */
-export async function updateGeoDistanceLimits(cubit: GeoDistanceDbCubit, stepMs = 0): Promise<number> {
-  const model = await CropGeoDistanceByCropName.cropGeoDistanceByCropName();
+export async function updateGeoDistanceLimits(
+  cubit: GeoDistanceDbCubit,
+  http: HttpClient,
+  stepMs = 0,
+): Promise<number> {
+  const model = await CropGeoDistanceByCropName.cropGeoDistanceByCropName(http);
   if (model.response.length === 0) {
     // an empty list never wipes the stored limits; a refusal says why
     if (model.status !== '1') throw new Error(model.message);

@@ -10,11 +10,18 @@ export interface GetDBDataOptions {
   data?: SqlValue;
 }
 
-/** Land records of the current village for the lists; no state, made per use. */
+/** Land records of the current village for the lists; no state of its own. */
 export class CropDataRepo {
+  /** Without a helper of its own it uses the registered one, at each call. */
+  constructor(private readonly given?: CreateDatabase) {}
+
+  private get database(): CreateDatabase {
+    return this.given ?? CreateDatabase.instance;
+  }
+
   /** Mode 0: every record of the village by `total_pending`; any other mode: those whose column equals `data`. */
   async getDBData(mode: number, { columnName = '', data = null }: GetDBDataOptions = {}): Promise<DownloadDataModel[]> {
-    const db = CreateDatabase.instance;
+    const db = this.database;
     const rows =
       mode === 0
         ? await db.displayData(globals.wbvcode)
@@ -23,7 +30,7 @@ export class CropDataRepo {
   }
 
   async getDBDataIfEdit(title: string): Promise<DownloadDataModel[]> {
-    return downloadDataModelList(await CreateDatabase.instance.displayDataEditList(title));
+    return downloadDataModelList(await this.database.displayDataEditList(title));
   }
 
   /** The survey numbers of the village whose boundary points are stored, one row each. */

@@ -5,7 +5,8 @@ import { globals, resetGlobals } from '../../shell/globals';
 import { CropDbData } from '../booking-rows/crop-db-data';
 import { CreateDatabase, EDIT_CROP_BOOKING, EDIT_MIXED_CROP_BOOKING } from '../database/create-database';
 import { DatabaseNotOpenError } from '../database/database-not-open-error';
-import { cropRow, landRow, openTestDatabase } from '../test-fixtures';
+import { locator } from '../../shell/locator';
+import { cropRow, landRow, openTestDatabase, registerUnopenedDatabase } from '../test-fixtures';
 import { CropBookingDetailsRepo } from './crop-booking-details-repo';
 import { CropDataRepo } from './crop-data-repo';
 
@@ -22,7 +23,6 @@ describe('land-record statements', () => {
     rows = new CropDbData(CreateDatabase.cachedDatabase);
   });
   afterEach(async () => {
-    CreateDatabase.resetForTests();
     await db.close();
   });
 
@@ -127,10 +127,8 @@ describe('land-record statements', () => {
 });
 
 describe('land-record statements without an open database', () => {
-  afterEach(() => CreateDatabase.resetForTests());
-
   it('fail loudly instead of answering "nothing"', async () => {
-    CreateDatabase.resetForTests();
+    registerUnopenedDatabase();
     const calls: (() => Promise<unknown>)[] = [
       () => new CropDataRepo().getDBData(0),
       () => new CropDataRepo().getDBDataIfEdit(EDIT_CROP_BOOKING),
@@ -143,9 +141,8 @@ describe('land-record statements without an open database', () => {
   });
 
   it('the insert opens the database first', async () => {
-    CreateDatabase.resetForTests();
     const db = await openMemoryDatabase();
-    CreateDatabase.configure(() => Promise.resolve(db));
+    locator.registerSingleton(CreateDatabase, new CreateDatabase(() => Promise.resolve(db)));
     expect(await CreateDatabase.instance.insertData(landRow())).toBe(101); // the rowid is the serial
     expect(CreateDatabase.cachedDatabase).toBe(db);
     await db.close();

@@ -42,7 +42,6 @@ describe('upload marking', () => {
   });
   afterEach(async () => {
     vi.useRealTimers();
-    CreateDatabase.resetForTests();
     await db.close();
   });
 

@@ -4,8 +4,6 @@ import { fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { feedback } from '../../shell/feedback/app-feedback';
-import { setWebServiceClient } from '../downloads/web-service';
 import { useDownloadTestBed } from '../downloads/download-test-bed';
 import { MASTER_DOWNLOADS } from './master-download-specs';
 import {
@@ -47,7 +45,7 @@ describe('master-table downloads', () => {
   });
 
   it('runs the thirteen requests in order with their headers and bodies', async () => {
-    const reports = await updateMasterTables();
+    const reports = await updateMasterTables(bed.deps);
     expect(reports.map((r) => r.outcome)).toEqual(
       MASTER_DOWNLOADS.map((d) => ({ ok: true, count: fixtureMasters[d.endpoint]?.length })),
     );
@@ -87,7 +85,7 @@ describe('master-table downloads', () => {
     ['charset=utf-8', 'application/json; charset=utf-8'],
   ])('stores the Telugu names right under %s', async (_, contentType) => {
     for (const d of MASTER_DOWNLOADS) answer(d.endpoint, fixtureMasters[d.endpoint], contentType);
-    await updateMasterTables();
+    await updateMasterTables(bed.deps);
     expect((await MasterReaders.getCropGroupsList()).map((g) => g.grpName)).toEqual(['ధాన్యాలు', 'పండ్లు']);
     expect((await MasterReaders.getWaterSourcesList()).map((w) => w.wsrcdesc)).toEqual(['వర్షాధారం', 'బోరు బావి']);
     expect((await MasterReaders.getIrrigationSource(3)).map((m) => m.irgdesc)).toEqual(['బిందు సేద్యం', 'తుంపర సేద్యం']);
@@ -101,7 +99,7 @@ describe('master-table downloads', () => {
 
   it('keeps statDesc and icrop_desc unrepaired: one Latin-1 character per byte when no charset is named', async () => {
     answer('fCropStatus', [{ statCode: 1, statDesc: 'ము' }]);
-    await getCropStatus();
+    await getCropStatus(bed.deps);
     const bytes = [...new TextEncoder().encode('ము')].map((b) => String.fromCharCode(b)).join('');
     expect((await MasterReaders.getCropTypesList())[0]?.statDesc).toBe(bytes);
   });
@@ -110,8 +108,8 @@ describe('master-table downloads', () => {
     answer('fIrrigationMethod', [{ wsrccode: null, irgdesc: 'x', irgcode: null }]);
     answer('fCropTypes', [{ cropGrpId: 1, grpName: '\uFEFF  పప్పులు \u00A0', cropNature: null }]);
     const { getIrrigationMethod } = await import('./master-downloads');
-    await getIrrigationMethod();
-    await getCropTypes();
+    await getIrrigationMethod(bed.deps);
+    await getCropTypes(bed.deps);
     expect(await db.rawQuery('SELECT * FROM IrrigationMethod')).toEqual([
       { wsrccode: 'null', irgdesc: 'x', irgcode: null },
     ]);
@@ -125,7 +123,7 @@ describe('master-table downloads', () => {
       { cropcode: 101, varietycode: 7, varietyname: 'first', releasedays: '90' },
       { cropcode: 102, varietycode: 7, varietyname: 'second', releasedays: '100' },
     ]);
-    expect(await getCropVarietyNew()).toBe(2);
+    expect(await getCropVarietyNew(bed.deps)).toBe(2);
     expect(await MasterReaders.getCropVarietyList()).toMatchObject([
       { cropcode: 102, varietycode: 7, varietyname: 'second' },
     ]);
@@ -133,15 +131,15 @@ describe('master-table downloads', () => {
 
   it('stores every other crop name when one row is not an object, with one toast', async () => {
     answer('fCropNames', [fixtureMasters.fCropNames?.[0], 'not a row', fixtureMasters.fCropNames?.[1]]);
-    expect(await getCropNamesData()).toBe(3);
+    expect(await getCropNamesData(bed.deps)).toBe(3);
     expect((await MasterReaders.getCropNames()).map((c) => c.cropId)).toEqual([102, 101]);
     expect(toasts()).toHaveLength(1);
   });
 
   it('an empty list completes with 0 and keeps the stored list', async () => {
-    await updateMasterTables();
+    await updateMasterTables(bed.deps);
     answer('fWaterSource', []);
-    expect(await getWaterSourcesNew()).toBe(0);
+    expect(await getWaterSourcesNew(bed.deps)).toBe(0);
     expect(await MasterReaders.getWaterSourcesList()).toHaveLength(2);
   });
 
@@ -191,11 +189,11 @@ describe('master-table downloads', () => {
         false,
       ],
     ])('%s', async (_, arrange, message, toast) => {
-      await updateMasterTables();
+      await updateMasterTables(bed.deps);
       const before = await snapshot();
-      feedback.history.length = 0;
+      bed.clearToasts();
       arrange();
-      const reports = await updateMasterTables();
+      const reports = await updateMasterTables(bed.deps);
       const failed = reports.filter((r) => !r.outcome.ok);
       expect(failed).toHaveLength(1);
       expect(failed[0]?.outcome).toMatchObject({ message: expect.stringMatching(message) });
@@ -204,19 +202,15 @@ describe('master-table downloads', () => {
     });
 
     it('with the stand-in stopped every table stays, and each download but fCropTypes shows its toast', async () => {
-      await updateMasterTables();
+      await updateMasterTables(bed.deps);
       const before = await snapshot();
-      feedback.history.length = 0;
+      bed.clearToasts();
       const gone = new StandIn();
       const url = await gone.start();
       await gone.stop();
-      setWebServiceClient(new FetchHttpClient(url));
-      try {
-        const reports = await updateMasterTables();
-        expect(reports.every((r) => !r.outcome.ok && r.outcome.count === 0)).toBe(true);
-      } finally {
-        setWebServiceClient(new FetchHttpClient(standIn.url));
-      }
+      bed.useClient(new FetchHttpClient(url));
+      const reports = await updateMasterTables(bed.deps);
+      expect(reports.every((r) => !r.outcome.ok && r.outcome.count === 0)).toBe(true);
       expect(toasts()).toHaveLength(12);
       expect(await snapshot()).toEqual(before);
     });

@@ -1,12 +1,10 @@
 import { log } from '../../platform/log';
 import type { SqlValue } from '../../platform/sqlite/sql-database';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 import { globals } from '../../shell/globals';
-import { CreateDatabase } from '../database/create-database';
 import { failureText, type DownloadOutcome } from '../downloads/download-outcome';
 import { rValue, sText, trimmed } from '../downloads/field-text';
 import { JSON_ONLY, JSON_WITH_ACCEPT, localText, postPlain, replyJson, type PlainReply } from '../downloads/plain-call';
-import { APP_VERSION, WEB_SERVICE_PATH } from '../downloads/web-service';
+import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from '../downloads/web-service';
 import { asList, asMap } from '../json-read';
 import { MASTER_DOWNLOADS, type Cleanup, type MasterDownloadSpec } from './master-download-specs';
 import { replaceMasterTable } from './master-table-store';
@@ -41,7 +39,7 @@ function rowOf(spec: MasterDownloadSpec, reply: PlainReply, item: unknown): SqlV
  * page or a bad row leaves the previous list in place. An empty list also
  * keeps it. Failures are shown (or only logged) here and never thrown.
  */
-export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<DownloadOutcome> {
+export async function downloadMasterTable(spec: MasterDownloadSpec, deps: DownloadDeps): Promise<DownloadOutcome> {
   const body: Record<string, string> = {
     districtCode: globals.wbdcode,
     mandalCode: globals.wbmcode,
@@ -53,6 +51,7 @@ export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<Dow
   try {
     if (spec.name === 'getWaterSourcesNew') log.info('MasterDownload', 'getWaterSourcesNew');
     const reply = await postPlain(
+      deps.http,
       `${WEB_SERVICE_PATH}/${spec.endpoint}`,
       body,
       spec.accept ? JSON_WITH_ACCEPT : JSON_ONLY,
@@ -67,7 +66,7 @@ export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<Dow
         rows.push(rowOf(spec, reply, item));
       } catch (e) {
         if (!spec.skipBadRows) throw e;
-        PocketToastMessage.showErrorMessage(failureText(e));
+        deps.toasts.showErrorMessage(failureText(e));
       }
     }
     if (rows.length === 0) {
@@ -75,7 +74,7 @@ export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<Dow
       return { ok: true, count };
     }
     await replaceMasterTable(
-      await CreateDatabase.instance.dataBase,
+      await deps.database.dataBase,
       spec.table,
       spec.columns.map(([c]) => c),
       rows,
@@ -85,7 +84,7 @@ export async function downloadMasterTable(spec: MasterDownloadSpec): Promise<Dow
     return { ok: true, count };
   } catch (e) {
     const message = failureText(e);
-    if (!spec.silent) PocketToastMessage.showErrorMessage(message);
+    if (!spec.silent) deps.toasts.showErrorMessage(message);
     if (spec.name === 'getIrrigationCatNew') log.info('MasterDownload', `error = ${message}`);
     else log.info('MasterDownload', `${spec.name} failed: ${message}`);
     return { ok: false, count, message };
@@ -99,7 +98,10 @@ function spec(name: string): MasterDownloadSpec {
 }
 
 /** Each completes with the number of rows the reply listed (0 when none arrived) and never fails. */
-const run = (name: string) => async (): Promise<number> => (await downloadMasterTable(spec(name))).count;
+const run =
+  (name: string) =>
+  async (deps: DownloadDeps): Promise<number> =>
+    (await downloadMasterTable(spec(name), deps)).count;
 
 export const getCropNamesData = run('getCropNamesData');
 export const getCropTypes = run('getCropTypes');
@@ -116,8 +118,8 @@ export const getCropVarietyNew = run('getCropVarietyNew');
 export const getIrrigationMethod = run('getIrrigationMethod');
 
 /** The thirteen downloads one after another, each awaited; a failure does not stop the next. */
-export async function updateMasterTables(): Promise<MasterDownloadReport[]> {
+export async function updateMasterTables(deps: DownloadDeps): Promise<MasterDownloadReport[]> {
   const reports: MasterDownloadReport[] = [];
-  for (const s of MASTER_DOWNLOADS) reports.push({ name: s.name, outcome: await downloadMasterTable(s) });
+  for (const s of MASTER_DOWNLOADS) reports.push({ name: s.name, outcome: await downloadMasterTable(s, deps) });
   return reports;
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { CreateDatabase } from '../database/create-database';
-import { openTestDatabase } from '../test-fixtures';
+import { openTestDatabase, registerUnopenedDatabase } from '../test-fixtures';
 import { AgencyModel } from './agency-model';
 import { MasterReaders } from './master-readers';
 
@@ -15,7 +14,6 @@ describe('master readers', () => {
     db = await openTestDatabase();
   });
   afterEach(async () => {
-    CreateDatabase.resetForTests();
     await db.close();
   });
 
@@ -97,7 +95,7 @@ describe('master readers', () => {
   });
 
   it('fails without an open database', async () => {
-    CreateDatabase.resetForTests();
+    registerUnopenedDatabase();
     await expect(MasterReaders.getCropNames()).rejects.toThrow(/not open/);
   });
 });

@@ -4,23 +4,23 @@ import { listReply } from '../../../stand-in/endpoints/reply';
 import { fixtureMasters } from '../../../stand-in/fixtures/masters';
 import { fixtureLandRecords, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { CreateDatabase } from '../../data/database/create-database';
-import { setWebServiceClient } from '../../data/downloads/web-service';
 import { GeoDatabaseRepositoryImpl } from '../../data/geo-distance/geo-database-repository';
 import { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import { GeoDistanceHelper } from '../../data/geo-distance/geo-distance-helper';
 import { MASTER_DOWNLOADS } from '../../data/masters/master-download-specs';
+import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { landRow, openTestDatabase } from '../../data/test-fixtures';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { ScriptedHttpClient } from '../../platform/http/scripted-http-client';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog } from '../../platform/log-capture';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { feedback } from '../../shell/feedback/app-feedback';
-import { globals, resetGlobals } from '../../shell/globals';
+import { FeedbackRecorder } from '../../shell/feedback/feedback-recorder';
+import { FeedbackService } from '../../shell/feedback/feedback-service';
+import { globals } from '../../shell/globals';
 import { AppNavigator } from '../../shell/navigation/navigator';
 import { CropBookingCubit, CropBookingLoadedState } from '../booking/crop-booking-cubit';
 import { buttons1, buttons2 } from './button-model-view';
-import { HomeActivityController, type BookingList } from './home-activity-controller';
+import { HomeActivityController, type BookingList, type HomeDeps } from './home-activity-controller';
 import { HOME_DISPATCH } from './home-dispatch';
 import { MASTERS_UPDATED } from './home-texts';
 
@@ -78,7 +78,9 @@ describe('HomeActivityController', () => {
   let db: QueuedDatabase;
   let services: Services;
   let nav: AppNavigator;
-  let shown: boolean;
+  let feedback: FeedbackService;
+  let recorder: FeedbackRecorder;
+  let hide: () => void;
   let opened: { list: BookingList; isEdit: boolean }[];
   let c: HomeActivityController;
 
@@ -98,13 +100,33 @@ describe('HomeActivityController', () => {
   );
   const dialogs = () => feedback.getSnapshot().dialogs.map((d) => d.content);
   const messages = () => dialogs().flatMap((d) => (d.kind === 'message' ? [d.message] : []));
-  const errorToasts = () =>
-    feedback.history.flatMap((h) => (h.type === 'toast' && h.kind === 'error' ? [h.message] : []));
+  const errorToasts = () => recorder.errorToasts();
+  /** The user presses "Ok" on each open dialog. */
+  const closeDialogs = () => feedback.getSnapshot().dialogs.forEach((d) => feedback.pressOk(d.id));
+  /** Everything the home screen is given, as the root gives it, over the case's database and services. */
+  const deps = (): HomeDeps => {
+    const database = CreateDatabase.instance;
+    return {
+      navigator: nav,
+      feedback,
+      cropBooking: new CropBookingCubit(),
+      geoDistance: new GeoDistanceDbCubit(
+        new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(database.cachedDatabase)),
+      ),
+      landRecords: new CropDataRepo(database),
+      downloads: { http: services.client, database },
+      bookingList: (list, isEdit) => () => opened.push({ list, isEdit }),
+    };
+  };
+  const home = (overrides: Partial<HomeDeps> = {}) => {
+    const controller = new HomeActivityController({ ...deps(), ...overrides });
+    hide = controller.show();
+    return controller;
+  };
   const count = async (t: string) => ((await db.rawQuery(`SELECT COUNT(*) AS n FROM ${t}`))[0] as { n: number }).n;
 
   beforeEach(async () => {
     vi.useFakeTimers();
-    resetGlobals();
     Object.assign(globals, {
       wbdcode: fixtureVillage.districtCode,
       wbmcode: fixtureVillage.mandalCode,
@@ -114,30 +136,18 @@ describe('HomeActivityController', () => {
       userId: 'VAA1001',
     });
     db = await openTestDatabase();
-    setLogSink(new MemoryLogSink());
+    captureLog();
     services = new Services();
-    setWebServiceClient(services.client);
-    feedback.reset();
+    feedback = new FeedbackService();
+    recorder = new FeedbackRecorder(feedback);
     nav = new AppNavigator(table);
     nav.setInitial({ name: '/home_page', builder: () => 'home' });
-    shown = true;
     opened = [];
-    c = new HomeActivityController({
-      navigator: nav,
-      cropBooking: new CropBookingCubit(),
-      geoDistance: new GeoDistanceDbCubit(
-        new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase)),
-      ),
-      bookingList: (list, isEdit) => () => opened.push({ list, isEdit }),
-      isShown: () => shown,
-    });
+    c = home();
   });
 
   afterEach(async () => {
     vi.useRealTimers();
-    setWebServiceClient(undefined);
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await db.close();
   });
 
@@ -187,7 +197,7 @@ describe('HomeActivityController', () => {
     it('a title that matches none, or differs in case, does nothing', async () => {
       for (const t of ['Reports', 'edit', 'Dashboard ', 'toString', 'constructor']) await c.onTile(t);
       expect(nav.routes).toHaveLength(1);
-      expect(feedback.history).toEqual([]);
+      expect(recorder.shown).toEqual([]);
       expect(services.calls).toEqual([]);
     });
   });
@@ -229,8 +239,7 @@ describe('HomeActivityController', () => {
       await seed(pendings);
       await seed([1, 2], 1201003);
       const cubit = new CropBookingCubit();
-      const home = new HomeActivityController({ ...deps(), cropBooking: cubit });
-      await home.onTile('Dashboard');
+      await home({ cropBooking: cubit }).onTile('Dashboard');
       expect(dialogs()).toEqual([{ kind: 'dashboard', total, saved, uploaded }]);
       expect(cubit.state).toBeInstanceOf(CropBookingLoadedState);
       expect(cubit.cropDataList.map((r) => r.total_pending)).toEqual([...pendings].sort());
@@ -238,22 +247,10 @@ describe('HomeActivityController', () => {
 
     it('the dashboard of a home screen that has gone shows nothing', async () => {
       await seed([1]);
-      shown = false;
+      hide();
       await c.onTile('Dashboard');
       expect(dialogs()).toEqual([]);
     });
-
-    function deps() {
-      return {
-        navigator: nav,
-        cropBooking: new CropBookingCubit(),
-        geoDistance: new GeoDistanceDbCubit(
-          new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(CreateDatabase.cachedDatabase)),
-        ),
-        bookingList: () => () => null,
-        isShown: () => shown,
-      };
-    }
   });
 
   describe('Update Masters', () => {
@@ -297,7 +294,7 @@ describe('HomeActivityController', () => {
 
     it('a second run replaces the limits and master rows rather than doubling them', async () => {
       await run();
-      feedback.reset();
+      closeDialogs();
       await run();
       expect(await count('geo_distance_table')).toBe(3);
       for (const d of MASTER_DOWNLOADS) expect(await count(d.table), d.table).toBe(fixtureMasters[d.endpoint]?.length);
@@ -342,7 +339,8 @@ describe('HomeActivityController', () => {
 
     it('without a network every step fails, the message says so, and the old rows stay', async () => {
       await run();
-      feedback.reset();
+      closeDialogs();
+      recorder.clear();
       services.offline = true;
       services.calls.length = 0;
       const calls = await run();
@@ -357,7 +355,7 @@ describe('HomeActivityController', () => {
 
     it('a home screen that has gone gets no message, and its loading dialog is still closed', async () => {
       const done = c.onTile('Update Masters');
-      shown = false;
+      hide();
       await vi.runAllTimersAsync();
       await done;
       expect(dialogs()).toEqual([]);

@@ -1,9 +1,9 @@
-import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
-import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { failureText } from '../../data/downloads/download-outcome';
-import { AlertDialogue } from '../../shell/feedback/alert-dialogue';
+import type { DownloadDeps } from '../../data/downloads/web-service';
+import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
+import type { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import type { DialogHandle } from '../../shell/feedback/dialog-handle';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
+import type { FeedbackService } from '../../shell/feedback/feedback-service';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
 import type { CropBookingCubit } from '../booking';
 import { ScreenController } from '../../shell/screen/screen-controller';
@@ -17,12 +17,14 @@ export type HomeSequence = 'updateMaster' | 'downloadLandData';
 
 export interface HomeDeps {
   navigator: AppNavigator;
+  feedback: FeedbackService;
   cropBooking: CropBookingCubit;
   geoDistance: GeoDistanceDbCubit;
+  landRecords: Pick<CropDataRepo, 'getDBData'>;
+  /** The client and database of the two download sequences; their toasts go to `feedback`. */
+  downloads: Omit<DownloadDeps, 'toasts'>;
   /** The screen of a booking list, opened as a plain page. */
   bookingList: (list: BookingList, isEdit: boolean) => ScreenBuilder;
-  /** False once the home screen has gone. */
-  isShown: () => boolean;
 }
 
 /** The home screen: tiles dispatched by title, the two download sequences, the dashboard and the logout. */
@@ -31,8 +33,11 @@ export class HomeActivityController extends ScreenController {
   /** The sequence under the loading dialog; while one runs, tile taps are ignored. */
   running: HomeSequence | null = null;
 
+  private readonly downloads: DownloadDeps;
+
   constructor(private readonly deps: HomeDeps) {
     super();
+    this.downloads = { ...deps.downloads, toasts: deps.feedback };
   }
 
   /** A tile tap; resolves when what it started is done. A failure is shown as its text. */
@@ -40,7 +45,7 @@ export class HomeActivityController extends ScreenController {
     try {
       await this.dispatch(title);
     } catch (e) {
-      PocketToastMessage.showErrorMessage(failureText(e));
+      this.deps.feedback.showErrorMessage(failureText(e));
     }
   }
 
@@ -68,7 +73,7 @@ export class HomeActivityController extends ScreenController {
 
   /** The loading dialog; closed by its own handle, never by popping whatever is on top. */
   alert(): DialogHandle {
-    return AlertDialogue.showLoadingDialogue(HOME_LOADING_TEXT);
+    return this.deps.feedback.showLoadingDialogue(HOME_LOADING_TEXT);
   }
 
   private async underLoading(sequence: HomeSequence, run: () => Promise<string>): Promise<void> {
@@ -79,7 +84,7 @@ export class HomeActivityController extends ScreenController {
     try {
       const message = await run();
       loading.close();
-      if (this.deps.isShown()) AlertDialogue.showDialogueForMessage(message);
+      if (this.isShown) this.deps.feedback.showDialogueForMessage(message);
     } finally {
       loading.close();
       this.running = null;
@@ -89,13 +94,13 @@ export class HomeActivityController extends ScreenController {
 
   _updateMaster(): Promise<void> {
     return this.underLoading('updateMaster', async () => {
-      const failed = await updateMasters(this.deps.geoDistance);
+      const failed = await updateMasters(this.deps.geoDistance, this.downloads);
       return failed.length === 0 ? MASTERS_UPDATED : mastersFailedMessage(failed, UPDATE_MASTERS_STEPS);
     });
   }
 
   _downloadLandData(): Promise<void> {
-    return this.underLoading('downloadLandData', downloadLandData);
+    return this.underLoading('downloadLandData', () => downloadLandData(this.downloads));
   }
 
   _cropBooking(): Promise<void> {
@@ -108,10 +113,10 @@ export class HomeActivityController extends ScreenController {
 
   /** Either list needs at least one land record of the village, of any kind. */
   private async openBookingList(list: BookingList): Promise<void> {
-    const records = await new CropDataRepo().getDBData(0, { columnName: '', data: null });
-    if (!this.deps.isShown()) return;
+    const records = await this.deps.landRecords.getDBData(0, { columnName: '', data: null });
+    if (!this.isShown) return;
     if (records.length === 0) {
-      AlertDialogue.showDialogue();
+      this.deps.feedback.showDialogue();
       return;
     }
     void this.deps.navigator.push({ builder: this.deps.bookingList(list, false) });
@@ -121,12 +126,12 @@ export class HomeActivityController extends ScreenController {
     const list = await this.deps.cropBooking.getDetailsCropBooking();
     const saved = list.filter((r) => r.total_pending === 1).length;
     const uploaded = list.filter((r) => r.total_pending === 2).length;
-    if (this.deps.isShown()) AlertDialogue.showDashBoardDialogue(list.length, saved, uploaded);
+    if (this.isShown) this.deps.feedback.showDashBoardDialogue(list.length, saved, uploaded);
   }
 
   /** "Yes" leaves for a fresh login screen with nothing beneath it; nothing is cleared. */
   logout(): DialogHandle {
-    return AlertDialogue.showWarningMessage(LOGOUT_QUESTION, (dialog) => this.yesMethod(dialog));
+    return this.deps.feedback.showWarningMessage(LOGOUT_QUESTION, (dialog) => this.yesMethod(dialog));
   }
 
   yesMethod(dialog: DialogHandle): void {

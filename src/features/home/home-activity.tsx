@@ -1,18 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import { AppColors } from '../../shell/design/colors';
 import { CornImageDesign } from '../../shell/design/corn-image-design';
 import { LogoDesign } from '../../shell/design/logo-design';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
-import { appNavigator } from '../../shell/navigation/current-navigator';
-import type { AppNavigator } from '../../shell/navigation/navigator';
-import { useHolder } from '../../shell/state-holders-context';
-import { CropBookingCubit } from '../booking';
-import { BookingListPlaceholder } from './booking-list-placeholder';
+import { useController } from '../../shell/screen/use-controller';
 import { buttons1, buttons2, type ButtonModelView } from './button-model-view';
 import { CardDesign } from './card-design';
-import { HomeActivityController } from './home-activity-controller';
+import { HomeActivityController, type HomeDeps } from './home-activity-controller';
 import { imageUrl } from './home-images';
 import { REPORTS_HEADING } from './home-texts';
 
@@ -54,29 +48,9 @@ function TileGrid({ list, c }: { list: readonly ButtonModelView[]; c: HomeActivi
 }
 
 /** The home screen: logo, user card, the action tiles and the report tiles. */
-export function HomeActivity({ navigator }: { navigator?: AppNavigator }) {
+export function HomeActivity({ deps }: { deps: HomeDeps }) {
   const s = useScreenScaler();
-  const nav = navigator ?? appNavigator();
-  const cropBooking = useHolder(CropBookingCubit);
-  const geoDistance = useHolder(GeoDistanceDbCubit);
-  const mounted = useRef(false);
-  const [c] = useState(
-    () =>
-      new HomeActivityController({
-        navigator: nav,
-        cropBooking,
-        geoDistance,
-        bookingList: (list, isEdit) => () => <BookingListPlaceholder list={list} isEdit={isEdit} />,
-        isShown: () => mounted.current,
-      }),
-  );
-  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const c = useController(() => new HomeActivityController(deps));
 
   return (
     <div

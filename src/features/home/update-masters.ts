@@ -1,11 +1,11 @@
 import { failureText } from '../../data/downloads/download-outcome';
+import type { DownloadDeps } from '../../data/downloads/web-service';
 import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import { updateGeoDistanceLimits } from '../../data/geo-distance/update-geo-distance-limits';
 import { MASTER_DOWNLOADS } from '../../data/masters/master-download-specs';
 import { updateMasterTables } from '../../data/masters/master-downloads';
 import { delay } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
 
 /** The pause before the limits are asked for, and the step before each limit is taken. */
 export const UPDATE_MASTERS_START_MS = 1000;
@@ -39,16 +39,16 @@ export const UPDATE_MASTERS_STEPS = 1 + MASTER_DOWNLOADS.length;
  * steps that failed; each failure has shown its own toast already (the
  * crop-types download only logs).
  */
-export async function updateMasters(geoDistance: GeoDistanceDbCubit): Promise<string[]> {
+export async function updateMasters(geoDistance: GeoDistanceDbCubit, deps: DownloadDeps): Promise<string[]> {
   await delay(UPDATE_MASTERS_START_MS);
   const failed: string[] = [];
   try {
-    await updateGeoDistanceLimits(geoDistance, GEO_LIMIT_STEP_MS);
+    await updateGeoDistanceLimits(geoDistance, deps.http, GEO_LIMIT_STEP_MS);
   } catch (e) {
-    PocketToastMessage.showErrorMessage(failureText(e));
+    deps.toasts.showErrorMessage(failureText(e));
     failed.push(GEO_LIMITS_STEP);
   }
-  for (const report of await updateMasterTables()) {
+  for (const report of await updateMasterTables(deps)) {
     if (!report.outcome.ok) failed.push(MASTER_LABELS[report.name] ?? report.name);
   }
   log.info('UpdateMasters', failed.length === 0 ? 'all steps done' : `failed: ${failed.join(', ')}`);

@@ -3,10 +3,10 @@ import { CreateDatabase } from '../../data/database/create-database';
 import { openTestDatabase } from '../../data/test-fixtures';
 import type { HttpReply } from '../../platform/http/http-client';
 import { ScriptedHttpClient, type RecordedRequest } from '../../platform/http/scripted-http-client';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { MemoryPreferences } from '../../platform/preferences-store';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
+import { FeedbackRecorder } from '../../shell/feedback/feedback-recorder';
 import { FeedbackService } from '../../shell/feedback/feedback-service';
 import { LoginScreenController, passwordDigest } from './login-screen-controller';
 import type { LoginModel } from './login-model';
@@ -32,7 +32,7 @@ describe('LoginScreenController', () => {
   let opened: (LoginModel | null)[];
   let viewModel: LoginViewModel;
   let loginDb: LoginDbCubit;
-  let logs: MemoryLogSink;
+  let logs: LogCapture;
 
   const screen = (userId: string, password: string) => {
     const c = new LoginScreenController({
@@ -49,14 +49,15 @@ describe('LoginScreenController', () => {
     c.setPassword(password);
     return c;
   };
-  const shown = () => feedback.history.map((h) => ('message' in h ? `${h.type}: ${h.message}` : h.type));
+  let recorder: FeedbackRecorder;
+  const shown = () => recorder.shown.map((h) => ('message' in h ? `${h.type}: ${h.message}` : h.type));
   const storedRows = () => db.rawQuery('SELECT * FROM login_response_table');
 
   beforeEach(async () => {
     db = await openTestDatabase();
-    logs = new MemoryLogSink();
-    setLogSink(logs);
+    logs = captureLog();
     feedback = new FeedbackService();
+    recorder = new FeedbackRecorder(feedback);
     preferences = new MemoryPreferences();
     online = true;
     now = new Date(2024, 5, 10, 9, 0, 0, 0);
@@ -67,8 +68,6 @@ describe('LoginScreenController', () => {
     loginDb = new LoginDbCubit(new LoginDatabaseRepositoryImpl(new LoginDbSql(CreateDatabase.cachedDatabase)));
   });
   afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await db.close();
   });
 

@@ -4,56 +4,18 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState, useSyncExternalStore } from 'react';
-import { v4 as uuidv4 } from 'uuid';
-import type { HttpClient } from '../../platform/http/http-client';
-import { locator } from '../../shell/locator';
-import { RestClient } from '../../shell/rest-client';
 import { AppColors } from '../../shell/design/colors';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
-import { internetConnectivity } from '../../shell/device/internet-connectivity';
-import { feedback } from '../../shell/feedback/app-feedback';
-import { appNavigator } from '../../shell/navigation/current-navigator';
-import type { AppNavigator } from '../../shell/navigation/navigator';
-import { preferencesStore } from '../../shell/preferences/app-preferences';
-import { useHolder } from '../../shell/state-holders-context';
+import { useController } from '../../shell/screen/use-controller';
 import { loginImageUrl } from './login-images';
-import type { LoginModel } from './login-model';
-import { LoginScreenController } from './login-screen-controller';
+import { LoginScreenController, type LoginScreenDeps } from './login-screen-controller';
 import { LOGIN_BUTTON, LOGIN_TITLE, PASSWORD_HINT, USER_ID_HINT } from './login-texts';
-import { useLoginViewModel } from './login-view-model-context';
-import { LoginDbCubit } from './offline/login-db-cubit';
-import { SelectVillageScreen } from './village/select-village-screen';
-
-export interface LoginScreenProps {
-  /** Tests hand a client in; the app uses the one registered at start-up. */
-  httpClient?: HttpClient;
-  navigator?: AppNavigator;
-}
 
 /** The "/login" screen: user id, password and the login button. */
-export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
+export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
   const s = useScreenScaler();
-  const viewModel = useLoginViewModel();
-  const loginDb = useHolder(LoginDbCubit);
-  const [c] = useState(() => {
-    const nav = navigator ?? appNavigator();
-    const openVillageSelection = (data: LoginModel | null) => {
-      const key = uuidv4();
-      void nav.pushReplacement({ builder: () => <SelectVillageScreen key={key} data={data} />, transition: 'slide' });
-    };
-    return new LoginScreenController({
-      viewModel,
-      loginDb,
-      http: httpClient ?? locator.get(RestClient),
-      internet: internetConnectivity,
-      preferences: preferencesStore(),
-      feedback,
-      openVillageSelection,
-    });
-  });
-  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+  const c = useController(() => new LoginScreenController(deps));
 
   const fieldSx = {
     '& .MuiOutlinedInput-root': { borderRadius: `${s.w(12)}px`, fontFamily: 'Poppins', fontSize: s.sp(14) },
@@ -139,7 +101,7 @@ export function LoginScreen({ httpClient, navigator }: LoginScreenProps) {
           }}
         />
         <div style={{ display: 'flex', justifyContent: 'center', minHeight: s.h(48), alignItems: 'center' }}>
-          {viewModel.isLoading ? (
+          {c.isLoading ? (
             <CircularProgress aria-label="Logging in" sx={{ color: AppColors.green }} />
           ) : (
             <Button

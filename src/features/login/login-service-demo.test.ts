@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { ScriptedHttpClient } from '../../platform/http/scripted-http-client';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { globals, resetGlobals } from '../../shell/globals';
 import { LOGIN_PATH, LoginServiceDemo } from './login-service-demo';
 import { passwordDigest } from './login-screen-controller';
@@ -14,14 +13,12 @@ const PROOF = passwordDigest(' secret#1 ');
 const hex = (algorithm: string, text: string) => createHash(algorithm).update(text, 'utf8').digest('hex');
 
 describe('LoginServiceDemo', () => {
-  let logs: MemoryLogSink;
+  let logs: LogCapture;
   beforeEach(() => {
     resetGlobals();
     globals.deviceImei = 'install-42';
-    logs = new MemoryLogSink();
-    setLogSink(logs);
+    logs = captureLog();
   });
-  afterEach(() => setLogSink(consoleSink));
 
   it('posts exactly the four keys, the id untrimmed, and logs the reply with identities masked but never the body', async () => {
     const http = new ScriptedHttpClient(() => loginReply(successResponse()));

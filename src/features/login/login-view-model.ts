@@ -1,11 +1,7 @@
 import { ListenerSet } from '../../shell/listener-set';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
+import type { ErrorToasts } from '../../shell/feedback/pocket-toast-message';
 import type { LoginModel } from './login-model';
 import type { LoginServiceDemo } from './login-service-demo';
-
-export interface ErrorToasts {
-  showErrorMessage(message: string): void;
-}
 
 /** The app-wide login holder: the last login reply, and whether a login action runs. */
 export class LoginViewModel {
@@ -14,7 +10,7 @@ export class LoginViewModel {
   /** Replaced by each successful online login; never cleared. */
   loginModel: LoginModel | null = null;
 
-  constructor(private readonly toasts: ErrorToasts = PocketToastMessage) {}
+  constructor(private readonly toasts: ErrorToasts) {}
 
   get isLoading(): boolean {
     return this.loading;

@@ -2,8 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { appNavigator } from '../navigation/current-navigator';
-import type { AppNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator-view';
 import { AppColors } from './colors';
 import { LogoDesign } from './logo-design';
 import { useScreenScaler } from './use-screen-scaler';
@@ -11,14 +10,14 @@ import { useScreenScaler } from './use-screen-scaler';
 export interface AppBarDesignProps {
   /** Runs after the screen has been closed by the back arrow. */
   onBackButtonPressed?: () => void;
-  navigator?: AppNavigator;
 }
 
 /** The green app bar of the inner screens: back arrow and the centred logo. */
-export function AppBarDesign({ onBackButtonPressed, navigator }: AppBarDesignProps) {
+export function AppBarDesign({ onBackButtonPressed }: AppBarDesignProps) {
   const s = useScreenScaler();
+  const navigator = useNavigator();
   const back = () => {
-    (navigator ?? appNavigator()).pop();
+    navigator.pop();
     onBackButtonPressed?.();
   };
   return (

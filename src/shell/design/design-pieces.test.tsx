@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { globals, resetGlobals } from '../globals';
 import { AppNavigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/navigator-view';
 import { AppBarDesign } from './app-bar-design';
 import { DesignDataSurvey } from './design-data-survey';
 import { DistrictMandelDesign } from './district-mandel-design';
@@ -16,9 +17,9 @@ describe('screen furniture', () => {
   it('the back arrow closes the screen first and runs the action afterwards', () => {
     const nav = new AppNavigator();
     nav.setInitial({ builder: () => 'list' });
-    void nav.push({ builder: () => 'form' });
     const seen: number[] = [];
-    render(<AppBarDesign navigator={nav} onBackButtonPressed={() => seen.push(nav.routes.length)} />);
+    void nav.push({ builder: () => <AppBarDesign onBackButtonPressed={() => seen.push(nav.routes.length)} /> });
+    render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(seen).toEqual([1]);
     expect(screen.getByText('(V 2.6)')).toBeDefined();

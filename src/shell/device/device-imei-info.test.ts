@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BrowserDeviceIdentity, INSTALLATION_ID_KEY } from '../../platform/browser-device-identity';
 import { PlatformError } from '../../platform/device-identity';
-import { consoleSink, setLogSink } from '../../platform/log';
-import { MemoryLogSink } from '../../platform/memory-log-sink';
+import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { MemoryDeviceIdentity } from '../../platform/memory-device-identity';
 import { globals, resetGlobals } from '../globals';
 import { DeviceImeiInfo } from './device-imei-info';
@@ -35,13 +34,11 @@ class MapStorage implements Storage {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DeviceImeiInfo', () => {
-  let logs: MemoryLogSink;
+  let logs: LogCapture;
   beforeEach(() => {
     resetGlobals();
-    logs = new MemoryLogSink();
-    setLogSink(logs);
+    logs = captureLog();
   });
-  afterEach(() => setLogSink(consoleSink));
 
   it('takes the IMEI when the permission is granted and it can be read', async () => {
     await new DeviceImeiInfo(new MemoryDeviceIdentity()).getEmiNumber();

@@ -15,6 +15,3 @@ export class InternetConnectivity {
     return isNetworkKind(await this.connectivity.check());
   }
 }
-
-/** The app's connectivity test over the browser's network state. */
-export const internetConnectivity = new InternetConnectivity();

@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { feedback } from './app-feedback';
 import { DialogView } from './dialog-view';
 import type { FeedbackService } from './feedback-service';
 import { SnackBarView } from './snack-bar-view';
@@ -7,13 +6,13 @@ import type { SowDatePickerSlot } from './sow-date-slot';
 import { ToastStack } from './toast-stack';
 
 export interface FeedbackHostProps {
-  service?: FeedbackService;
+  service: FeedbackService;
   /** The sow-date picker shown inside the sow-date dialog. */
   renderDatePicker?: SowDatePickerSlot;
 }
 
 /** Renders the toasts, the snack bar and the open dialogs; mounted once at the root. */
-export function FeedbackHost({ service = feedback, renderDatePicker }: FeedbackHostProps) {
+export function FeedbackHost({ service, renderDatePicker }: FeedbackHostProps) {
   const { toasts, snackBars, dialogs } = useSyncExternalStore(
     service.subscribe,
     service.getSnapshot,

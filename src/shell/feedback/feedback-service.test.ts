@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FeedbackRecorder } from './feedback-recorder';
 import { FeedbackService } from './feedback-service';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
@@ -119,14 +120,18 @@ describe('FeedbackService', () => {
     }
   });
 
-  it('records what was shown, in order', () => {
+  it('tells an attached recorder what was shown, in order, until it detaches', () => {
+    const recorder = new FeedbackRecorder(f);
     f.showErrorMessage('a');
     f.showErrorSnackBar('b');
     f.showDialogue();
-    expect(f.history).toEqual([
+    expect(recorder.shown).toEqual([
       { type: 'toast', kind: 'error', message: 'a' },
       { type: 'snackBar', message: 'b' },
       { type: 'dialog', content: { kind: 'noRecords' } },
     ]);
+    recorder.detach();
+    f.showSuccessMessage('c');
+    expect(recorder.shown).toHaveLength(3);
   });
 });

@@ -32,7 +32,7 @@ export interface FeedbackSnapshot {
   readonly dialogs: readonly DialogEntry[];
 }
 
-/** What was shown, in order, so tests can check exactly what the user saw. */
+/** One thing shown, as an attached recorder sees it. */
 export type FeedbackRecord =
   | { readonly type: 'toast'; readonly kind: ToastKind; readonly message: string }
   | { readonly type: 'snackBar'; readonly message: string }
@@ -49,7 +49,10 @@ export class FeedbackService {
   private dialogs: DialogEntry[] = [];
   private snapshot: FeedbackSnapshot = { toasts: [], snackBars: [], dialogs: [] };
   private readonly listeners = new ListenerSet();
-  readonly history: FeedbackRecord[] = [];
+  private readonly shown = new ListenerSet<[FeedbackRecord]>();
+
+  /** Tells the listener of each toast, snack bar and dialog from now on; the app keeps no history itself. */
+  readonly onShown = this.shown.subscribe;
 
   readonly subscribe = this.listeners.subscribe;
 
@@ -73,7 +76,7 @@ export class FeedbackService {
   private toast(kind: ToastKind, message: string): void {
     const entry: ToastEntry = { id: this.nextId++, kind, message };
     this.toasts.push(entry);
-    this.history.push({ type: 'toast', kind, message });
+    this.shown.notify({ type: 'toast', kind, message });
     this.notify();
     void delay(TOAST_MS).then(() => {
       this.toasts = this.toasts.filter((t) => t !== entry);
@@ -86,7 +89,7 @@ export class FeedbackService {
   showErrorSnackBar(message: string): void {
     const entry: SnackBarEntry = { id: this.nextId++, message };
     this.snackBars.push(entry);
-    this.history.push({ type: 'snackBar', message });
+    this.shown.notify({ type: 'snackBar', message });
     if (this.snackBars.length === 1) this.runSnackBar(entry);
     this.notify();
   }
@@ -109,7 +112,7 @@ export class FeedbackService {
       this.notify();
     });
     this.dialogs.push({ id, content, dismissible: DISMISSIBLE[content.kind], handle });
-    this.history.push({ type: 'dialog', content });
+    this.shown.notify({ type: 'dialog', content });
     this.notify();
     return handle;
   }
@@ -204,14 +207,5 @@ export class FeedbackService {
   /** A day chosen in the sow-date picker closes its dialog with the date text. */
   chooseDate(id: number, date: string): void {
     this.entry(id)?.handle.close(date);
-  }
-
-  /** Tests start from nothing shown. */
-  reset(): void {
-    this.toasts = [];
-    this.snackBars = [];
-    this.dialogs = [];
-    this.history.length = 0;
-    this.notify();
   }
 }

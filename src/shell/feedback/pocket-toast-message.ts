@@ -1,11 +1,17 @@
-import { feedback } from './app-feedback';
+import { locator } from '../locator';
+import { FeedbackService } from './feedback-service';
 
-/** Short toasts at the bottom of the screen: red for errors, dark green for success. */
+/** Whatever shows the red toasts: the feedback service, or a test's stand-in. */
+export interface ErrorToasts {
+  showErrorMessage(message: string): void;
+}
+
+/** Short toasts at the bottom of the screen (red for errors, dark green for success), on the registered service. */
 export const PocketToastMessage = {
   showErrorMessage(message: string): void {
-    feedback.showErrorMessage(message);
+    locator.get(FeedbackService).showErrorMessage(message);
   },
   showSuccessMessage(message: string): void {
-    feedback.showSuccessMessage(message);
+    locator.get(FeedbackService).showSuccessMessage(message);
   },
 };

@@ -3,12 +3,20 @@ import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
 import './navigator-view.css';
 
 const RouteContext = createContext<Route | null>(null);
+const NavigatorContext = createContext<AppNavigator | null>(null);
 
 /** The route of the screen being built. */
 export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('Not inside a route');
   return route;
+}
+
+/** The navigator that shows the screen being built. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('Not inside a navigator');
+  return navigator;
 }
 
 type LayerState = 'top' | 'below' | 'covered' | 'exiting';
@@ -82,10 +90,12 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   // One keyed list in a steady order, so no screen is moved or mounted anew when its part changes.
   const layers = [...routes, ...covered, ...exiting];
   return (
-    <div className="nav-root">
-      {layers.map((route) => (
-        <Layer key={route.id} route={route} state={state(route)} depth={paint.indexOf(route) + 1} />
-      ))}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {layers.map((route) => (
+          <Layer key={route.id} route={route} state={state(route)} depth={paint.indexOf(route) + 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
   );
 }

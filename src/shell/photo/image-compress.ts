@@ -1,5 +1,5 @@
 import { bytesToBase64 } from './base64';
-import { photoPlatform } from './photo-platform';
+import { photoPlatform, type PhotoPlatform } from './photo-platform';
 
 export const STORED_PHOTO_WIDTH = 600;
 /** Quality 10 on the 1 to 100 scale. */
@@ -18,8 +18,8 @@ export const ImageCompress = {
    * directory; the Base64 comes from the bytes in hand, so a file of the same
    * millisecond written by another photo cannot leak into this one.
    */
-  async getImageCompress(pictureBytes: Uint8Array): Promise<string> {
-    const { images, documents, clock } = photoPlatform();
+  async getImageCompress(pictureBytes: Uint8Array, platform: PhotoPlatform = photoPlatform()): Promise<string> {
+    const { images, documents, clock } = platform;
     const picture = await images.decode(pictureBytes);
     const height = storedPhotoHeight(picture.width, picture.height);
     const sized =

@@ -1,4 +1,4 @@
-import { photoPlatform } from './photo-platform';
+import { photoPlatform, type PhotoPlatform } from './photo-platform';
 
 export const MAX_PHOTO_SIDE = 1000;
 const PICKED_JPEG_QUALITY = 0.92;
@@ -28,8 +28,8 @@ export const ImagePick = {
    * scaled down to fit 1000 × 1000 before anything else sees it. Fails when the
    * user leaves the camera without a photo.
    */
-  async pickerImage(): Promise<PickedImage> {
-    const { camera, images } = photoPlatform();
+  async pickerImage(platform: PhotoPlatform = photoPlatform()): Promise<PickedImage> {
+    const { camera, images } = platform;
     const file = await camera.capture();
     const picture = await images.decode(new Uint8Array(await file.arrayBuffer()));
     const size = fitInto(picture.width, picture.height, MAX_PHOTO_SIDE);

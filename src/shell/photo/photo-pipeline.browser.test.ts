@@ -5,7 +5,8 @@ import { CanvasImageCodec } from '../../platform/image';
 import { globals, resetGlobals } from '../globals';
 import { ImageCompress } from './image-compress';
 import { ImagePick } from './image-pick';
-import { resetPhotoPlatform, setPhotoPlatform } from './photo-platform';
+import { locator } from '../locator';
+import { PhotoPlatformKey } from './photo-platform';
 import { WaterMarkCreate } from './water-mark-create';
 
 type Rgb = [number, number, number];
@@ -106,7 +107,7 @@ beforeEach(() => {
   });
   documents = new OpfsDocumentsDirectory(`documents-test-${crypto.randomUUID()}`);
   now = 1_700_000_000_000;
-  setPhotoPlatform({
+  locator.registerSingleton(PhotoPlatformKey, {
     camera: new BrowserCamera(),
     images: new CanvasImageCodec(),
     documents,
@@ -115,7 +116,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetPhotoPlatform();
   document.querySelectorAll('input[type=file]').forEach((e) => e.remove());
 });
 

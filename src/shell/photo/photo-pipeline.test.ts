@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CameraCancelledError, ScriptedCamera } from '../../platform/camera';
 import { MemoryDocumentsDirectory } from '../../platform/files';
 import { ImageDecodeError, MemoryImageCodec } from '../../platform/image';
 import { globals, resetGlobals } from '../globals';
 import { ImageCompress } from './image-compress';
 import { fitInto, ImagePick } from './image-pick';
-import { resetPhotoPlatform, setPhotoPlatform } from './photo-platform';
+import { locator } from '../locator';
+import { PhotoPlatformKey } from './photo-platform';
 import { WaterMarkCreate, watermarkText } from './water-mark-create';
 
 let camera: ScriptedCamera;
@@ -23,9 +24,8 @@ beforeEach(() => {
   images = new MemoryImageCodec();
   documents = new MemoryDocumentsDirectory();
   now = 1_700_000_000_000;
-  setPhotoPlatform({ camera, images, documents, clock: { now: () => new Date(now) } });
+  locator.registerSingleton(PhotoPlatformKey, { camera, images, documents, clock: { now: () => new Date(now) } });
 });
-afterEach(resetPhotoPlatform);
 
 describe('ImagePick', () => {
   it.each([

@@ -2,6 +2,7 @@ import { BrowserCamera, type Camera } from '../../platform/camera';
 import { systemClock, type Clock } from '../../platform/clock';
 import { OpfsDocumentsDirectory, type DocumentsDirectory } from '../../platform/files';
 import { CanvasImageCodec, type ImageCodec } from '../../platform/image';
+import { locator, Token } from '../locator';
 
 /** What the photo pipeline runs on. */
 export interface PhotoPlatform {
@@ -11,21 +12,20 @@ export interface PhotoPlatform {
   clock: Clock;
 }
 
-let current: Partial<PhotoPlatform> = {};
+/** The app's photo platform in the locator. */
+export const PhotoPlatformKey = new Token<PhotoPlatform>('PhotoPlatform');
 
-/** Start-up or a test may swap any part; what is not given is made on first use. */
-export function setPhotoPlatform(parts: Partial<PhotoPlatform>): void {
-  current = { ...current, ...parts };
+/** The browser's camera, canvas and origin-private files. */
+export function browserPhotoPlatform(): PhotoPlatform {
+  return {
+    camera: new BrowserCamera(),
+    images: new CanvasImageCodec(),
+    documents: new OpfsDocumentsDirectory(),
+    clock: systemClock,
+  };
 }
 
-export function resetPhotoPlatform(): void {
-  current = {};
-}
-
+/** The one registered at start-up; a caller with its own (a controller's deps, a test) passes that instead. */
 export function photoPlatform(): PhotoPlatform {
-  current.camera ??= new BrowserCamera();
-  current.images ??= new CanvasImageCodec();
-  current.documents ??= new OpfsDocumentsDirectory();
-  current.clock ??= systemClock;
-  return current as PhotoPlatform;
+  return locator.get(PhotoPlatformKey);
 }

@@ -1,6 +1,6 @@
 import type { TextStamp } from '../../platform/image';
 import { globals } from '../globals';
-import { photoPlatform } from './photo-platform';
+import { photoPlatform, type PhotoPlatform } from './photo-platform';
 
 /** Material purple, fully opaque. */
 export const WATERMARK_COLOR = '#9C27B0';
@@ -30,8 +30,8 @@ export function watermarkStamp(text: string): TextStamp {
 
 export const WaterMarkCreate = {
   /** The photo with the village, mandal, district and position stamped on it, as PNG bytes. */
-  async generate(photoBytes: Uint8Array): Promise<Uint8Array> {
-    const { images } = photoPlatform();
+  async generate(photoBytes: Uint8Array, platform: PhotoPlatform = photoPlatform()): Promise<Uint8Array> {
+    const { images } = platform;
     const picture = await images.decode(photoBytes);
     await images.drawText(picture, watermarkStamp(watermarkText()));
     return images.encode(picture, 'image/png');

@@ -1,13 +1,5 @@
-import { LocalStoragePreferences, type PreferencesStore } from '../../platform/preferences-store';
+import type { PreferencesStore } from '../../platform/preferences-store';
+import { Token } from '../locator';
 
-let store: PreferencesStore | undefined;
-
-/** The device's preference store; start-up or a test may install another. */
-export function preferencesStore(): PreferencesStore {
-  store ??= new LocalStoragePreferences();
-  return store;
-}
-
-export function installPreferencesStore(next: PreferencesStore): void {
-  store = next;
-}
+/** The device's preference store in the locator. */
+export const Preferences = new Token<PreferencesStore>('Preferences');

@@ -1,6 +1,5 @@
 import type { PreferencesStore } from '../../platform/preferences-store';
 import { globals } from '../globals';
-import { preferencesStore } from './app-preferences';
 import { PREFERENCE_KEYS, READ_ORDER } from './preference-keys';
 import type { LoginReplyValues, VillageEntry } from './user-details';
 
@@ -11,7 +10,7 @@ export const MISSING = 'null';
 export async function setUserData(
   data: LoginReplyValues,
   village: VillageEntry,
-  store: PreferencesStore = preferencesStore(),
+  store: PreferencesStore,
 ): Promise<void> {
   const details = data.detailsBeans;
   for (const k of PREFERENCE_KEYS) {
@@ -21,7 +20,7 @@ export async function setUserData(
 }
 
 /** Copies the stored values into their globals; always true. */
-export async function getUserData(store: PreferencesStore = preferencesStore()): Promise<boolean> {
+export async function getUserData(store: PreferencesStore): Promise<boolean> {
   for (const k of READ_ORDER) {
     const value = (await store.getString(k.key)) ?? MISSING;
     if (k.global) globals[k.global] = value;

@@ -1,20 +1,16 @@
 import type { LocationSource } from '../../platform/location';
-import { feedback } from '../feedback/app-feedback';
+import { PocketToastMessage, type ErrorToasts } from '../feedback/pocket-toast-message';
 import {
   LOCATION_PERMISSION_DENIED,
   LOCATION_PERMISSION_DENIED_FOREVER,
   LOCATION_SERVICES_DISABLED,
 } from './location-messages';
 
-export interface ErrorToasts {
-  showErrorMessage(message: string): void;
-}
-
 /** Checks that location services are on and that the app may use the position, asking once. */
 export class MyLocationService {
   constructor(
     private readonly source: LocationSource,
-    private readonly toasts: ErrorToasts = feedback,
+    private readonly toasts: ErrorToasts = PocketToastMessage,
   ) {}
 
   async handleLocationPermission(): Promise<boolean> {

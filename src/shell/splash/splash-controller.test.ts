@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocation } from '../../platform/memory-location';
+import { FeedbackRecorder } from '../feedback/feedback-recorder';
 import { FeedbackService } from '../feedback/feedback-service';
 import { AppNavigator } from '../navigation/navigator';
 import { FakeLocationService } from './fake-location-service';
@@ -18,8 +19,9 @@ function setup(configure: (source: MemoryLocation) => void = () => undefined) {
   const service = new FakeLocationService(source, new MyLocationService(source, feedback));
   const navigator = new AppNavigator({ '/login': () => 'login screen' });
   navigator.setInitial({ builder: () => 'splash screen' });
-  const controller = new SplashController(navigator, service);
-  const toasts = () => feedback.history.filter((r) => r.type === 'toast');
+  const controller = new SplashController({ navigator, fakeLocationService: service });
+  const recorder = new FeedbackRecorder(feedback);
+  const toasts = () => recorder.shown.filter((r) => r.type === 'toast');
   const onLogin = () => navigator.routes.length === 1 && navigator.top?.name === '/login';
   return { source, feedback, navigator, controller, toasts, onLogin };
 }

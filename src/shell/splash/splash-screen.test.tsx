@@ -22,7 +22,7 @@ describe('SplashScreen', () => {
 
     const { container } = render(
       <StrictMode>
-        <SplashScreen navigator={navigator} fakeLocationService={service} />
+        <SplashScreen deps={{ navigator, fakeLocationService: service }} />
       </StrictMode>,
     );
     const pictures = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop());

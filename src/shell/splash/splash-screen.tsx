@@ -3,24 +3,13 @@ import { assetUrl } from '../design/assets';
 import { AppColors } from '../design/colors';
 import { MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
-import { locator } from '../locator';
-import { appNavigator } from '../navigation/current-navigator';
-import type { AppNavigator } from '../navigation/navigator';
-import { FakeLocationService } from './fake-location-service';
-import { SplashController } from './splash-controller';
+import { SplashController, type SplashDeps } from './splash-controller';
 import { SPLASH_FOOTER_LABEL, SPLASH_HEADER_LINES } from './splash-texts';
 
-export interface SplashScreenProps {
-  navigator?: AppNavigator;
-  fakeLocationService?: FakeLocationService;
-}
-
 /** The first screen of every start; nothing on it is interactive. */
-export function SplashScreen({ navigator, fakeLocationService }: SplashScreenProps) {
+export function SplashScreen({ deps }: { deps: SplashDeps }) {
   const s = useScreenScaler();
-  const [controller] = useState(
-    () => new SplashController(navigator ?? appNavigator(), fakeLocationService ?? locator.get(FakeLocationService)),
-  );
+  const [controller] = useState(() => new SplashController(deps));
   useEffect(() => {
     void controller.start();
   }, [controller]);

@@ -15,7 +15,6 @@ describe('the offline login store', () => {
     cubit = new LoginDbCubit(new LoginDatabaseRepositoryImpl(new LoginDbSql(CreateDatabase.cachedDatabase)));
   });
   afterEach(async () => {
-    CreateDatabase.resetForTests();
     await db.close();
   });
 

@@ -15,15 +15,17 @@ function model(response: unknown = successResponse()): LoginModel {
 describe('SelectVillageController', () => {
   let preferences: MemoryPreferences;
   let homes: number;
-  let shown: boolean;
-  const controller = (data: LoginModel | null) =>
-    new SelectVillageController(data, { preferences, openHome: () => homes++, isShown: () => shown });
+  let hide: () => void;
+  const controller = (data: LoginModel | null) => {
+    const c = new SelectVillageController(data, { preferences, openHome: () => homes++ });
+    hide = c.show();
+    return c;
+  };
 
   beforeEach(() => {
     resetGlobals();
     preferences = new MemoryPreferences();
     homes = 0;
-    shown = true;
   });
 
   it('lists the reply villages in order; each choice writes the preferences, fills the globals and opens home', async () => {
@@ -88,7 +90,7 @@ describe('SelectVillageController', () => {
   it('does not open home once the screen has gone', async () => {
     const c = controller(model());
     await c.sharedData();
-    shown = false;
+    hide();
     await c.choose(c.villages[0]!);
     expect(homes).toBe(0);
     expect(globals.wbvcode).toBe('1201001');

@@ -14,8 +14,6 @@ export interface SelectVillageDeps {
   preferences: PreferencesStore;
   /** Opens "/home_page" on top of the village selection. */
   openHome: () => void;
-  /** False once the screen has gone. */
-  isShown: () => boolean;
 }
 
 /** The village choice after a login: the reply's villages online, the last chosen one offline. */
@@ -73,6 +71,6 @@ export class SelectVillageController extends ScreenController {
   async choose(village: VillageEntry): Promise<void> {
     if (this.data) await setUserData(this.data, village, this.deps.preferences);
     await this.getUserInfo();
-    if (this.deps.isShown()) this.deps.openHome();
+    if (this.isShown) this.deps.openHome();
   }
 }

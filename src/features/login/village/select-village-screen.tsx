@@ -5,55 +5,39 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../shell/design/colors';
 import { CornImageDesign } from '../../../shell/design/corn-image-design';
 import { LogoDesign } from '../../../shell/design/logo-design';
 import { MyTextStyle } from '../../../shell/design/my-text-style';
 import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
-import { appNavigator } from '../../../shell/navigation/current-navigator';
-import type { AppNavigator } from '../../../shell/navigation/navigator';
-import { useRoute } from '../../../shell/navigation/navigator-view';
-import { preferencesStore } from '../../../shell/preferences/app-preferences';
+import { useNavigator, useRoute } from '../../../shell/navigation/navigator-view';
+import { useController } from '../../../shell/screen/use-controller';
 import type { LoginModel } from '../login-model';
 import { SELECT_VILLAGE_HINT, VILLAGE_SELECTION_TITLE } from '../login-texts';
 import { leaveApp } from './leave-app';
-import { SelectVillageController } from './select-village-controller';
+import { SelectVillageController, type SelectVillageDeps } from './select-village-controller';
 
 export interface SelectVillageScreenProps {
   /** The online login's reply; none after an offline login. */
   data: LoginModel | null;
-  navigator?: AppNavigator;
+  deps: SelectVillageDeps;
 }
 
 /** The village selection after a login; the only screen of the stack. */
-export function SelectVillageScreen({ data, navigator }: SelectVillageScreenProps) {
+export function SelectVillageScreen({ data, deps }: SelectVillageScreenProps) {
   const s = useScreenScaler();
   const route = useRoute();
-  const nav = navigator ?? appNavigator();
-  const mounted = useRef(false);
+  const nav = useNavigator();
   const started = useRef(false);
-  const [c] = useState(
-    () =>
-      new SelectVillageController(data, {
-        preferences: preferencesStore(),
-        openHome: () => void nav.pushNamed('/home_page'),
-        isShown: () => mounted.current,
-      }),
-  );
-  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+  const c = useController(() => new SelectVillageController(data, deps));
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       void c.sharedData();
     }
-    const undo = nav.setBackHandler(route, () => leaveApp(nav));
-    return () => {
-      mounted.current = false;
-      undo();
-    };
+    return nav.setBackHandler(route, () => leaveApp(nav));
   }, [c, nav, route]);
 
   const message = c.message;

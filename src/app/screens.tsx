@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+import { CreateDatabase } from '../data/database/create-database';
+import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
+import { CropDataRepo } from '../data/land-records/crop-data-repo';
+import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
+import { BookingListPlaceholder } from '../features/home/booking-list-placeholder';
+import { HomeActivity } from '../features/home/home-activity';
+import { LoginScreen } from '../features/login/login-screen';
+import type { LoginModel } from '../features/login/login-model';
+import type { LoginViewModel } from '../features/login/login-view-model';
+import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
+import { SelectVillageScreen } from '../features/login/village/select-village-screen';
+import { InternetConnectivity } from '../shell/device/internet-connectivity';
+import { FeedbackService } from '../shell/feedback/feedback-service';
+import type { ServiceLocator } from '../shell/locator';
+import { AppNavigator } from '../shell/navigation/navigator';
+import { Preferences } from '../shell/preferences/app-preferences';
+import { RestClient } from '../shell/rest-client';
+import { FakeLocationService } from '../shell/splash/fake-location-service';
+import { SplashScreen } from '../shell/splash/splash-screen';
+import type { StateHolders } from '../shell/state-holders';
+
+/**
+ * Builds each screen with its controller's deps, from the locator and the
+ * root's state holders. Nothing is looked up before a screen is built.
+ */
+export class Screens {
+  constructor(
+    private readonly l: ServiceLocator,
+    private readonly holders: StateHolders,
+    private readonly loginViewModel: () => LoginViewModel,
+  ) {}
+
+  private get navigator(): AppNavigator {
+    return this.l.get(AppNavigator);
+  }
+
+  splash(): ReactNode {
+    return <SplashScreen deps={{ navigator: this.navigator, fakeLocationService: this.l.get(FakeLocationService) }} />;
+  }
+
+  login(): ReactNode {
+    const l = this.l;
+    const openVillageSelection = (data: LoginModel | null) => {
+      const key = uuidv4();
+      void this.navigator.pushReplacement({ builder: () => this.selectVillage(data, key), transition: 'slide' });
+    };
+    return (
+      <LoginScreen
+        deps={{
+          viewModel: this.loginViewModel(),
+          loginDb: this.holders.get(LoginDbCubit),
+          http: l.get(RestClient),
+          internet: l.get(InternetConnectivity),
+          preferences: l.get(Preferences),
+          feedback: l.get(FeedbackService),
+          openVillageSelection,
+        }}
+      />
+    );
+  }
+
+  /** Each opening gets its own key, so a second login shows a fresh selection. */
+  selectVillage(data: LoginModel | null, key: string): ReactNode {
+    const nav = this.navigator;
+    return (
+      <SelectVillageScreen
+        key={key}
+        data={data}
+        deps={{ preferences: this.l.get(Preferences), openHome: () => void nav.pushNamed('/home_page') }}
+      />
+    );
+  }
+
+  home(): ReactNode {
+    const l = this.l;
+    const database = l.get(CreateDatabase);
+    return (
+      <HomeActivity
+        deps={{
+          navigator: this.navigator,
+          feedback: l.get(FeedbackService),
+          cropBooking: this.holders.get(CropBookingCubit),
+          geoDistance: this.holders.get(GeoDistanceDbCubit),
+          landRecords: new CropDataRepo(database),
+          downloads: { http: l.get(RestClient), database },
+          bookingList: (list, isEdit) => () => <BookingListPlaceholder list={list} isEdit={isEdit} />,
+        }}
+      />
+    );
+  }
+}
