@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openMemoryDatabase } from '../../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { globals, resetGlobals } from '../../shell/globals';
+import { globals } from '../../shell/globals';
 import { CropDbData } from '../booking-rows/crop-db-data';
 import { CreateDatabase, EDIT_CROP_BOOKING, EDIT_MIXED_CROP_BOOKING } from '../database/create-database';
 import { DatabaseNotOpenError } from '../database/database-not-open-error';
@@ -17,7 +17,6 @@ describe('land-record statements', () => {
   const serials = (list: { pSerialNo: number }[]) => list.map((m) => m.pSerialNo);
 
   beforeEach(async () => {
-    resetGlobals();
     globals.wbvcode = '5001';
     db = await openTestDatabase();
     rows = new CropDbData(CreateDatabase.cachedDatabase);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { globals, resetGlobals } from '../../shell/globals';
+import { globals } from '../../shell/globals';
 import { CropDbCubit } from '../booking-rows/crop-db-cubit';
 import { CropDbData } from '../booking-rows/crop-db-data';
 import { DatabaseRepositoryImpl } from '../booking-rows/database-repository';
@@ -33,7 +33,6 @@ describe('upload marking', () => {
   }
 
   beforeEach(async () => {
-    resetGlobals();
     globals.wbvcode = '5001';
     db = await openTestDatabase();
     cubit = new CropDbCubit(new DatabaseRepositoryImpl(new CropDbData(CreateDatabase.cachedDatabase)));

@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../../shell/globals';
+import { describe, expect, it } from 'vitest';
+import { globals } from '../../shell/globals';
 import { userCardValues } from './user-card-values';
 
 describe('userCardValues', () => {
-  beforeEach(resetGlobals);
-
   it('shows the globals, the revenue village over its code in parentheses', () => {
     Object.assign(globals, {
       name: 'Ravi Kumar',

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { ScriptedHttpClient } from '../../platform/http/scripted-http-client';
 import { captureLog, type LogCapture } from '../../platform/log-capture';
-import { globals, resetGlobals } from '../../shell/globals';
+import { globals } from '../../shell/globals';
 import { LOGIN_PATH, LoginServiceDemo } from './login-service-demo';
 import { passwordDigest } from './login-screen-controller';
 import { details, loginReply, successResponse } from './login-test-fixtures';
@@ -15,7 +15,6 @@ const hex = (algorithm: string, text: string) => createHash(algorithm).update(te
 describe('LoginServiceDemo', () => {
   let logs: LogCapture;
   beforeEach(() => {
-    resetGlobals();
     globals.deviceImei = 'install-42';
     logs = captureLog();
   });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { AppBarDesign } from './app-bar-design';
@@ -10,7 +10,6 @@ import { LogoDesign } from './logo-design';
 
 describe('screen furniture', () => {
   beforeEach(() => {
-    resetGlobals();
     Object.assign(globals, { dname: 'Karimnagar', mname: 'Huzurabad', wbvname: 'Rampur' });
   });
 

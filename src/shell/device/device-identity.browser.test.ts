@@ -6,7 +6,6 @@ import { DeviceImeiInfo } from './device-imei-info';
 describe('device identity in the browser', () => {
   beforeEach(() => {
     localStorage.removeItem(INSTALLATION_ID_KEY);
-    resetGlobals();
   });
 
   it('makes an installation id once and reads the same one back from storage', async () => {

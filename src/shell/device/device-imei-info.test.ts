@@ -36,7 +36,6 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('DeviceImeiInfo', () => {
   let logs: LogCapture;
   beforeEach(() => {
-    resetGlobals();
     logs = captureLog();
   });
 

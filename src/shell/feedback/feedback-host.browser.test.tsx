@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { FeedbackHost } from './feedback-host';
 import { FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
@@ -36,7 +36,6 @@ describe('FeedbackHost', () => {
   let host: HTMLDivElement | undefined;
 
   beforeEach(async () => {
-    resetGlobals();
     Object.assign(globals, { dname: 'Karimnagar', mname: 'Huzurabad', wbvname: 'Rampur' });
     service = new FeedbackService();
     host = document.createElement('div');

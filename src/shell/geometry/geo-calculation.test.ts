@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../globals';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { globals } from '../globals';
 import { convexHull } from './convex-hull';
 import { GeoCalculation } from './geo-calculation';
 import { greatCircleDistance } from './great-circle-distance';
@@ -14,10 +14,8 @@ const standAt = (lat: string, lon: string) => {
 };
 
 beforeEach(() => {
-  resetGlobals();
   GeoCalculation.minPoint = null;
 });
-afterEach(resetGlobals);
 
 describe('map position', () => {
   it.each([

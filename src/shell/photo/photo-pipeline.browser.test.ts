@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserCamera, CameraCancelledError } from '../../platform/camera';
 import { OpfsDocumentsDirectory } from '../../platform/files';
 import { CanvasImageCodec } from '../../platform/image';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { ImageCompress } from './image-compress';
 import { ImagePick } from './image-pick';
 import { locator } from '../locator';
@@ -97,7 +97,6 @@ let documents: OpfsDocumentsDirectory;
 let now: number;
 
 beforeEach(() => {
-  resetGlobals();
   Object.assign(globals, {
     villEngName: 'Ravulapalem',
     mandEngName: 'Kothapeta',

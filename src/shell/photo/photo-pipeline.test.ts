@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CameraCancelledError, ScriptedCamera } from '../../platform/camera';
 import { MemoryDocumentsDirectory } from '../../platform/files';
 import { ImageDecodeError, MemoryImageCodec } from '../../platform/image';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { ImageCompress } from './image-compress';
 import { fitInto, ImagePick } from './image-pick';
 import { locator } from '../locator';
@@ -19,7 +19,6 @@ const photoFile = (w: number, h: number, seed = '') =>
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 beforeEach(() => {
-  resetGlobals();
   camera = new ScriptedCamera();
   images = new MemoryImageCodec();
   documents = new MemoryDocumentsDirectory();

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryPreferences, type PreferencesStore } from '../../platform/preferences-store';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { PREFERENCE_KEYS } from './preference-keys';
 import type { LoginReplyValues, UserDetailsValues, VillageEntry } from './user-details';
 import { getUserData, setUserData } from './user-data';
@@ -105,8 +105,6 @@ const GLOBAL_NAMES = [
 ] as const;
 
 describe('user preferences', () => {
-  beforeEach(() => resetGlobals());
-
   it('writes all 27 keys in order and reads them back into their eighteen globals', async () => {
     const store = new RecordingStore();
     await setUserData(reply(), village, store);

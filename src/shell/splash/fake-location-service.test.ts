@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MemoryLocation } from '../../platform/memory-location';
 import { FeedbackService } from '../feedback/feedback-service';
 import { globals, resetGlobals } from '../globals';
@@ -14,8 +14,6 @@ async function watching(): Promise<{ source: MemoryLocation; service: FakeLocati
 }
 
 describe('FakeLocationService', () => {
-  beforeEach(() => resetGlobals());
-
   it('starts one watch per process, high accuracy with no distance filter, never cancelled', async () => {
     const { source, service } = await watching();
     await service.getDetectFakeLocation();

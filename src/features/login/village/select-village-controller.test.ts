@@ -23,7 +23,6 @@ describe('SelectVillageController', () => {
   };
 
   beforeEach(() => {
-    resetGlobals();
     preferences = new MemoryPreferences();
     homes = 0;
   });
