@@ -39,7 +39,7 @@ export class ServiceLocator {
     return this.order;
   }
 
-  /** Only for tests and a failed start-up. */
+  /** Only for the test set-up, which empties the locator before each test. */
   reset(): void {
     this.entries.clear();
     this.order.length = 0;
