@@ -103,8 +103,6 @@ export default defineConfig(
               allow: [
                 { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
                 { to: { element: { type: 'feature' }, file: { categories: 'feature-entry' } } },
-                // Until the screen-controller base moves to shell.
-                { to: { element: { type: 'feature' }, file: { path: 'src/features/login/screen-controller.ts' } } },
               ],
             },
             {
