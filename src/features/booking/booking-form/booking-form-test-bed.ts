@@ -6,10 +6,10 @@ import { Response } from '../../../data/booking-rows/response';
 import { CreateDatabase } from '../../../data/database/create-database';
 import { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { MasterReaders } from '../../../data/masters/master-readers';
-import { consoleSink, setLogSink } from '../../../platform/log';
-import { MemoryLogSink } from '../../../platform/memory-log-sink';
+import { captureLog } from '../../../platform/log-capture';
 import type { QueuedDatabase } from '../../../platform/sqlite/queued-database';
 import type { Row, SqlValue } from '../../../platform/sqlite/sql-database';
+import { FeedbackRecorder } from '../../../shell/feedback/feedback-recorder';
 import { FeedbackService } from '../../../shell/feedback/feedback-service';
 import { cropRow, landRow, openTestDatabase } from '../../../data/test-fixtures';
 import { CROP_BOOKING, INTER_CROP_BOOKING } from './booking-kind';
@@ -66,6 +66,7 @@ export interface FormOptions {
 /** One open database with the masters and one land record; forms opened over it. */
 export class BookingFormBed {
   readonly feedback = new FeedbackService();
+  private readonly recorder = new FeedbackRecorder(this.feedback);
   readonly closed: number[] = [];
   readonly listReloads: string[] = [];
   cropRows!: CropDbData;
@@ -78,13 +79,11 @@ export class BookingFormBed {
     const bed = new BookingFormBed(db);
     bed.cropRows = new CropDbData(db);
     for (const [table, rows] of Object.entries(MASTERS)) for (const r of rows) await db.insert(table, r);
-    setLogSink(new MemoryLogSink());
+    captureLog();
     return bed;
   }
 
   async close(): Promise<void> {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await this.db.close();
   }
 
@@ -128,7 +127,7 @@ export class BookingFormBed {
   }
 
   toasts(): string[] {
-    return this.feedback.history.flatMap((h) => (h.type === 'toast' ? [`${h.kind}: ${h.message}`] : []));
+    return this.recorder.shown.flatMap((h) => (h.type === 'toast' ? [`${h.kind}: ${h.message}`] : []));
   }
 
   async rows(): Promise<Response[]> {

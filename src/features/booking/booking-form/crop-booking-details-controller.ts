@@ -29,7 +29,7 @@ import { delay, systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
 import type { SqlDatabase } from '../../../platform/sqlite/sql-database';
 import type { DialogHandle } from '../../../shell/feedback/dialog-handle';
-import type { YesAction } from '../../../shell/feedback/dialog-spec';
+import type { YesAction } from '../../../shell/feedback/dialog-content';
 import type { MapPosition } from '../../../shell/geometry/map-position';
 import { AddCropDBData } from '../../../shell/helpers/add-crop-db-data';
 import {
@@ -46,7 +46,7 @@ import {
 } from '../../../shell/helpers/extent';
 import { parseDecimal, parseWhole, tryParseWhole } from '../../../shell/helpers/number-text';
 import { SplitPartialExtent } from '../../../shell/helpers/split-partial-extent';
-import { ScreenController } from '../../login/screen-controller';
+import { ScreenController } from '../../../shell/screen/screen-controller';
 import {
   BookingBlock,
   CROP_CULTIVATION_TYPE,

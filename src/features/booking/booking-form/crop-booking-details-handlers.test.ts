@@ -225,7 +225,7 @@ describe('crop details', () => {
     await fillCrop(form, CROP_BOOKING);
     const chosen = form.pickSowDate(CROP_BOOKING);
     const dialog = bed.feedback.getSnapshot().dialogs.at(-1)!;
-    expect(dialog.spec).toMatchObject({ kind: 'datePicker', releaseDays: 120 });
+    expect(dialog.content).toMatchObject({ kind: 'datePicker', releaseDays: 120 });
     bed.feedback.chooseDate(dialog.id, '09/11/2023');
     await chosen;
     const dismissed = form.pickSowDate(CROP_BOOKING);
