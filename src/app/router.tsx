@@ -11,8 +11,8 @@ export class RouterClass {
     return {
       '/upload_to_server': placeholder('Upload To Server'),
       '/partial_booking_extent': placeholder('Partial Booking Extent'),
-      '/crop_wise_booking_extent': placeholder('Crop Wise Booked Extent'),
-      '/booking_status': placeholder('Booking Status'),
+      '/crop_wise_booking_extent': () => screens.cropWiseBookingExtent(),
+      '/booking_status': () => screens.bookingStatus(),
       '/login': () => screens.login(),
       '/home_page': () => screens.home(),
       '/download_geo_coordinate': placeholder('Download Geo Coordinates'),

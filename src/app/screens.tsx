@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
+import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
 import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
@@ -11,6 +12,9 @@ import type { LoginModel } from '../features/login/login-model';
 import type { LoginViewModel } from '../features/login/login-view-model';
 import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
 import { SelectVillageScreen } from '../features/login/village/select-village-screen';
+import { CropWiseBookingExtent } from '../features/reports/crop-wise-booking-extent';
+import { CropWiseDatabaseCubit } from '../features/reports/crop-wise-database-cubit';
+import { SurveyNumberBookingStatus } from '../features/reports/survey-number-booking-status';
 import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
@@ -18,6 +22,7 @@ import { AppNavigator } from '../shell/navigation/navigator';
 import { Preferences } from '../shell/preferences/app-preferences';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
+import { globals } from '../shell/globals';
 import { SplashScreen } from '../shell/splash/splash-screen';
 import type { StateHolders } from '../shell/state-holders';
 
@@ -89,5 +94,14 @@ export class Screens {
         }}
       />
     );
+  }
+
+  bookingStatus(): ReactNode {
+    return <SurveyNumberBookingStatus deps={{ cropDbCubit: this.holders.get(CropDbCubit), globals }} />;
+  }
+
+  /** Both booked-extent reports; the route argument chooses which. */
+  cropWiseBookingExtent(): ReactNode {
+    return <CropWiseBookingExtent deps={{ cubit: this.holders.get(CropWiseDatabaseCubit), globals }} />;
   }
 }

@@ -32,9 +32,14 @@ export class BookingStatusResponseModal {
   }
 }
 
-/** A JSON array of row objects; one that fails fails the whole list. */
-export function bookingStatusResponseModalFromJson(text: string): BookingStatusResponseModal[] {
-  return asList(JSON.parse(text) as unknown, 'The booking status').map((r) =>
+/** Row objects keyed by column name, in order; one that fails fails the whole list. */
+export function bookingStatusResponseModalList(rows: unknown): BookingStatusResponseModal[] {
+  return asList(rows, 'The booking status').map((r) =>
     BookingStatusResponseModal.fromJson(asMap(r, 'A booking status row')),
   );
+}
+
+/** A JSON array of row objects; one that fails fails the whole list. */
+export function bookingStatusResponseModalFromJson(text: string): BookingStatusResponseModal[] {
+  return bookingStatusResponseModalList(JSON.parse(text) as unknown);
 }

@@ -7,7 +7,7 @@ import {
 } from '../../platform/sqlite/sql-database';
 import { DatabaseNotOpenError } from '../database/database-not-open-error';
 import { checkedValues, createTableSql, tableSchema } from '../database/schema';
-import { bookingStatusResponseModalFromJson, type BookingStatusResponseModal } from './booking-status-response-modal';
+import { bookingStatusResponseModalList, type BookingStatusResponseModal } from './booking-status-response-modal';
 import { responseList, type Response } from './response';
 
 const TABLE = 'crop_details';
@@ -122,7 +122,7 @@ export class CropDbData {
 
   async getBookedStatusList(villageCode: string, season: string): Promise<BookingStatusResponseModal[]> {
     const rows = await this.db().rawQuery(BOOKED_STATUS_SQL, [villageCode, season, villageCode, villageCode]);
-    return rows.length === 0 ? [] : bookingStatusResponseModalFromJson(JSON.stringify(rows));
+    return bookingStatusResponseModalList(rows);
   }
 
   /** A null image does not count as a photo. */

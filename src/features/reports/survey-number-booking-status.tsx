@@ -1,0 +1,75 @@
+import { useEffect } from 'react';
+import { useController } from '../../shell/screen/use-controller';
+import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTableBox } from './report-layout';
+import { BOOKING_STATUS_HEADINGS, BOOKING_STATUS_TITLE } from './report-texts';
+import {
+  SurveyNumberBookingStatusController,
+  type SurveyNumberBookingStatusDeps,
+} from './survey-number-booking-status-controller';
+
+const FONT_SIZE = 9;
+
+/** The heading row of the booking-status table. */
+export function BookingStatusTitleWidget() {
+  return <ReportHeadingRow headings={BOOKING_STATUS_HEADINGS} />;
+}
+
+export interface BookingStatusWidgetProps {
+  /** The row's position in the list, from 0. */
+  index: number;
+  kathaNumber: string;
+  surveyNumber: string;
+  pOccupantExtent: number;
+  extent: number;
+  remainingExtent: number;
+}
+
+/** One parcel: its number in the list, khata and survey number, and three extents with 2 decimals. */
+export function BookingStatusWidget_1(p: BookingStatusWidgetProps) {
+  return (
+    <ReportRow
+      cells={[
+        String(p.index + 1),
+        p.kathaNumber,
+        p.surveyNumber,
+        p.pOccupantExtent.toFixed(2),
+        p.extent.toFixed(2),
+        p.remainingExtent.toFixed(2),
+      ]}
+    />
+  );
+}
+
+/** The "/booking_status" report. */
+export function SurveyNumberBookingStatus({ deps }: { deps: SurveyNumberBookingStatusDeps }) {
+  const c = useController(() => new SurveyNumberBookingStatusController(deps));
+  useEffect(() => c.start(), [c]);
+
+  let body;
+  if (c.isLoading) body = <ReportPlaceholder body={{ kind: 'loading' }} />;
+  else if (c.failure !== null) body = <ReportPlaceholder body={{ kind: 'failed', message: c.failure }} />;
+  else if (c.bookingStatusList.length === 0) body = <ReportPlaceholder body={{ kind: 'empty' }} />;
+  else {
+    body = (
+      <ReportTableBox fontSize={FONT_SIZE}>
+        <BookingStatusTitleWidget />
+        {c.bookingStatusList.map((r, i) => (
+          <BookingStatusWidget_1
+            key={i}
+            index={i}
+            kathaNumber={r.kathaNumber}
+            surveyNumber={r.surveyNumber}
+            pOccupantExtent={r.pOccupantExtent}
+            extent={r.extent}
+            remainingExtent={r.remainingExtent}
+          />
+        ))}
+      </ReportTableBox>
+    );
+  }
+  return (
+    <ReportScreen testId="booking-status-screen" title={BOOKING_STATUS_TITLE}>
+      {body}
+    </ReportScreen>
+  );
+}
