@@ -1,11 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { LOGIN_PASSWORD, USERS } from '../stand-in/endpoints/login-fixtures';
+import { USERS } from '../stand-in/endpoints/login-fixtures';
 import { fixtureGeoLimits, fixtureLandRecords, fixtureVillage } from '../stand-in/fixtures/village';
-import { appUrl, Phone, standIn } from './support';
+import { dialog, HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
-const TOP = '.nav-layer.nav-top';
-const HOME = `${TOP}[data-route="/home_page"]`;
 const WS = '/tilloraWS/public';
 const MASTER_ENDPOINTS = [
   'fCropNames',
@@ -37,34 +34,6 @@ const TILES = [
   'Non Agri Booked Extent',
   'Partial Booked Extent',
 ];
-
-const dialog = (page: Page, kind: string) => page.locator(`[data-dialog-kind="${kind}"]`);
-const tile = (page: Page, title: string) =>
-  page
-    .locator(`${HOME} [data-testid="home-tile"]`)
-    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
-
-async function loginToHome(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  const screen = page.locator(`${TOP}[data-route="/login"] [data-testid="login-screen"]`);
-  await screen.waitFor({ timeout: 15_000 });
-  await screen.getByPlaceholder('User ID').fill('VAA1001');
-  await screen.getByPlaceholder('Password').fill(LOGIN_PASSWORD);
-  await screen.getByRole('button', { name: 'Login' }).click();
-  await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
-  await page.getByRole('option', { name: 'రాంపూర్' }).click();
-  await page.locator(HOME).waitFor({ timeout: 10_000 });
-}
-
-/** Reads the message dialog's text and closes it with "Ok". */
-async function messageAndOk(page: Page): Promise<string> {
-  const d = dialog(page, 'message');
-  await d.waitFor({ timeout: 20_000 });
-  const text = (await d.locator('.MuiDialogContent-root > div > div').first().textContent()) ?? '';
-  await d.getByRole('button', { name: 'Ok' }).click();
-  await d.waitFor({ state: 'detached' });
-  return text;
-}
 
 describe('home journey', () => {
   const phone = new Phone();
@@ -179,9 +148,10 @@ describe('home journey', () => {
 
     // a named route with its argument
     await tile(page, 'Non Agri Booked Extent').click();
-    await expect(
-      page.locator(`${TOP}[data-route="/crop_wise_booking_extent"] [data-testid="route-argument"]`).textContent(),
-    ).resolves.toBe('{"isCropWise":false}');
+    await page
+      .locator(`${TOP}[data-route="/crop_wise_booking_extent"] h1`)
+      .getByText('Non Agri Booked Extent')
+      .waitFor();
     await page.goBack();
     await page.locator(HOME).waitFor();
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
 import type { RecordedCall, ScriptedReply } from '../stand-in/stand-in';
 import { chromiumArgs, chromiumPath } from '../test/chromium-path';
 
@@ -57,3 +58,37 @@ export const standIn = {
     await fetch(`${inject('standInUrl')}/__stand-in/script`, { method: 'POST', body: JSON.stringify(reply) });
   },
 };
+
+export const TOP = '.nav-layer.nav-top';
+export const HOME = `${TOP}[data-route="/home_page"]`;
+
+export const dialog = (page: Page, kind: string) => page.locator(`[data-dialog-kind="${kind}"]`);
+
+/** A home tile by its exact title. */
+export const tile = (page: Page, title: string) =>
+  page
+    .locator(`${HOME} [data-testid="home-tile"]`)
+    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
+
+/** Logs the stand-in's user in (the page is loaded first unless told otherwise) and chooses a village. */
+export async function loginToHome(page: Page, village = 'రాంపూర్', { load = true } = {}): Promise<void> {
+  if (load) await page.goto(appUrl());
+  const screen = page.locator(`${TOP}[data-route="/login"] [data-testid="login-screen"]`);
+  await screen.waitFor({ timeout: 15_000 });
+  await screen.getByPlaceholder('User ID').fill('VAA1001');
+  await screen.getByPlaceholder('Password').fill(LOGIN_PASSWORD);
+  await screen.getByRole('button', { name: 'Login' }).click();
+  await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
+  await page.getByRole('option', { name: village }).click();
+  await page.locator(HOME).waitFor({ timeout: 10_000 });
+}
+
+/** Reads the message dialog's text and closes it with "Ok". */
+export async function messageAndOk(page: Page): Promise<string> {
+  const d = dialog(page, 'message');
+  await d.waitFor({ timeout: 20_000 });
+  const text = (await d.locator('.MuiDialogContent-root > div > div').first().textContent()) ?? '';
+  await d.getByRole('button', { name: 'Ok' }).click();
+  await d.waitFor({ state: 'detached' });
+  return text;
+}
