@@ -19,7 +19,7 @@ const TABLE = 'crop_details';
  * Mixed rows (pattern 1) count with the mean of their extents, the other
  * patterns with their sum.
  */
-const BOOKED_STATUS_SQL = `
+export const BOOKED_STATUS_SQL = `
 WITH parcels AS (
   SELECT DISTINCT c.kathaNumber AS kathaNumber, c.surveyNumber AS surveyNumber
   FROM crop_details c

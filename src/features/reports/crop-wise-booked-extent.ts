@@ -5,14 +5,14 @@ import { cropWiseBookedExtentModalList, type CropWiseBookedExtentModal } from '.
 // Equal sums are ordered by name so the list reads the same on every opening.
 
 /** Summed extent per crop; a crop id without a master row (888: none chosen) is left out. */
-const CROP_WISE_SQL = `
+export const CROP_WISE_SQL = `
 SELECT n.cropName AS cropName, IFNULL(s.bookedExt, 0.0) AS bookedExt
 FROM (SELECT cropNameId, SUM(extent) AS bookedExt FROM crop_details WHERE vCode = ? GROUP BY cropNameId) s
 JOIN Crop_Names n ON n.cropId = s.cropNameId
 ORDER BY bookedExt DESC, cropName`;
 
 /** Summed extent per cultivation type other than 8, the type whose rows carry a crop. */
-const NON_AGRI_SQL = `
+export const NON_AGRI_SQL = `
 SELECT t.icrop_desc AS cropName, IFNULL(s.bookedExt, 0.0) AS bookedExt
 FROM (
   SELECT cropDetailsId, SUM(extent) AS bookedExt FROM crop_details

@@ -4,7 +4,8 @@ import { useController } from '../../shell/screen/use-controller';
 import { useCubitState } from '../../shell/state-holders-context';
 import { CropWiseBookingExtentController, type CropWiseBookingExtentDeps } from './crop-wise-booking-extent-controller';
 import { CropWiseBookedExtentErrorState, CropWiseBookedExtentLoadedState } from './crop-wise-database-cubit';
-import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTableBox } from './report-layout';
+import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTable } from './report-layout';
+import type { CropWiseBookedExtentModal } from './crop-wise-booked-extent-modal';
 import { BOOKED_EXTENT_HEADING, CROP_NAME_HEADING, DETAILS_HEADING } from './report-texts';
 import { sixDecimalText } from '../../shell/helpers/number-text';
 
@@ -30,13 +31,19 @@ export function CropWiseBookingExtent({ deps }: { deps: CropWiseBookingExtentDep
   } else if (state.list.length === 0) {
     body = <ReportPlaceholder body={{ kind: 'empty' }} />;
   } else {
+    const list = state.list;
     body = (
-      <ReportTableBox fontSize={FONT_SIZE}>
-        <ReportHeadingRow headings={[c.isCropWise ? CROP_NAME_HEADING : DETAILS_HEADING, BOOKED_EXTENT_HEADING]} />
-        {state.list.map((r, i) => (
-          <ReportRow key={i} cells={[r.cropName, sixDecimalText(r.bookedExt)]} />
-        ))}
-      </ReportTableBox>
+      <ReportTable
+        fontSize={FONT_SIZE}
+        heading={
+          <ReportHeadingRow headings={[c.isCropWise ? CROP_NAME_HEADING : DETAILS_HEADING, BOOKED_EXTENT_HEADING]} />
+        }
+        count={list.length}
+        row={(i) => {
+          const r = list[i] as CropWiseBookedExtentModal;
+          return <ReportRow cells={[r.cropName, sixDecimalText(r.bookedExt)]} />;
+        }}
+      />
     );
   }
   return (

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { createContext, useContext, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
 import { CornImageDesign } from '../../shell/design/corn-image-design';
@@ -7,9 +8,13 @@ import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
 import { NO_DATA_TEXT } from './report-texts';
 
+// The page scrolls as a whole; the table's rows are laid out only where they can be seen.
+const ScrollContext = createContext<HTMLElement | null>(null);
+
 /** The frame every local report shares: app bar, the field picture behind, a centred title, and the page scrolls. */
 export function ReportScreen({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
   const s = useScreenScaler();
+  const [scroll, setScroll] = useState<HTMLElement | null>(null);
   return (
     <div
       data-testid={testId}
@@ -25,6 +30,7 @@ export function ReportScreen({ testId, title, children }: { testId: string; titl
       <AppBarDesign />
       <CornImageDesign />
       <div
+        ref={setScroll}
         data-testid="report-scroll"
         style={{ position: 'relative', zIndex: 1, flex: 1, minHeight: 0, overflowY: 'auto', padding: s.w(10) }}
       >
@@ -32,13 +38,13 @@ export function ReportScreen({ testId, title, children }: { testId: string; titl
           {title}
         </h1>
         <div style={{ height: s.h(10) }} />
-        {children}
+        <ScrollContext.Provider value={scroll}>{children}</ScrollContext.Provider>
       </div>
     </div>
   );
 }
 
-/** What a report shows under its title. */
+/** What a report shows under its title when it has no table. */
 export type ReportBody =
   { readonly kind: 'loading' } | { readonly kind: 'failed'; readonly message: string } | { readonly kind: 'empty' };
 
@@ -74,13 +80,31 @@ const LookContext = createContext<TableLook | null>(null);
 
 function useLook(): TableLook {
   const look = useContext(LookContext);
-  if (!look) throw new Error('A report row belongs in a ReportTableBox');
+  if (!look) throw new Error('A report row belongs in a ReportTable');
   return look;
 }
 
-/** The table's box: a green border with rounded corners; it does not scroll by itself. */
-export function ReportTableBox({ fontSize, children }: { fontSize: number; children: ReactNode }) {
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+const HEADING_ROW: CSSProperties = { ...ROW, backgroundColor: AppColors.green };
+
+/**
+ * The table in a box with a green border and rounded corners: the heading row,
+ * then `count` rows drawn by `row`, of which only those near the screen are laid out.
+ */
+export function ReportTable({
+  fontSize,
+  heading,
+  count,
+  row,
+}: {
+  fontSize: number;
+  heading: ReactNode;
+  count: number;
+  row: (index: number) => ReactNode;
+}) {
   const s = useScreenScaler();
+  const scroll = useContext(ScrollContext);
+  const body = useRef<HTMLDivElement>(null);
   const look = useMemo((): TableLook => {
     const cell: CSSProperties = {
       flex: '1 1 0',
@@ -94,17 +118,38 @@ export function ReportTableBox({ fontSize, children }: { fontSize: number; child
       value: { ...cell, ...MyTextStyle.textStyle(s.sp(fontSize), 400, AppColors.black) },
     };
   }, [s, fontSize]);
+  const rows = useVirtualizer({
+    count,
+    getScrollElement: () => scroll,
+    estimateSize: () => s.sp(fontSize) * 1.5 + s.h(12),
+    overscan: 8,
+    scrollMargin: body.current?.offsetTop ?? 0,
+    // before the first layout (and where nothing is laid out) a phone screen's worth
+    initialRect: { width: s.screenWidth, height: s.screenHeight },
+  });
+  const items = rows.getVirtualItems();
+  const margin = rows.options.scrollMargin;
+  const before = items.length > 0 ? (items[0]?.start ?? margin) - margin : 0;
+  const after = items.length > 0 ? rows.getTotalSize() - ((items[items.length - 1]?.end ?? margin) - margin) : 0;
   return (
     <LookContext.Provider value={look}>
-      <div role="table" style={{ border: `1px solid ${AppColors.green}`, borderRadius: s.w(8), overflow: 'hidden' }}>
-        {children}
+      <div
+        role="table"
+        aria-rowcount={count + 1}
+        style={{ border: `1px solid ${AppColors.green}`, borderRadius: s.w(8), overflow: 'hidden' }}
+      >
+        {heading}
+        <div ref={body} role="rowgroup" style={{ paddingTop: before, paddingBottom: after }}>
+          {items.map((item) => (
+            <div key={item.key} data-index={item.index} ref={rows.measureElement} aria-rowindex={item.index + 2}>
+              {row(item.index)}
+            </div>
+          ))}
+        </div>
       </div>
     </LookContext.Provider>
   );
 }
-
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
-const HEADING_ROW: CSSProperties = { ...ROW, backgroundColor: AppColors.green };
 
 /** The heading row: columns of equal width, white bold text on green. */
 export function ReportHeadingRow({ headings }: { headings: readonly string[] }) {

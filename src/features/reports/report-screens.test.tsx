@@ -1,6 +1,6 @@
 import { act, render, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingStatusResponseModal } from '../../data/booking-rows/booking-status-response-modal';
 import { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
 import type { DatabaseRepository } from '../../data/booking-rows/database-repository';
@@ -21,6 +21,19 @@ function deferred<T>(): Answer<T> {
   const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)));
   return { promise, resolve, reject };
 }
+
+// jsdom lays nothing out: the page that scrolls gets a phone's height, so the table's rows are drawn.
+beforeEach(() => {
+  for (const [side, size] of [
+    ['clientHeight', 690],
+    ['clientWidth', 360],
+  ] as const) {
+    vi.spyOn(HTMLElement.prototype, side, 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'report-scroll' ? size : 0;
+    });
+  }
+});
+afterEach(() => vi.restoreAllMocks());
 
 /** The app's two report routes over repositories whose answers the test hands out. */
 function mount() {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
+import type { BookingStatusResponseModal } from '../../data/booking-rows/booking-status-response-modal';
 import { useController } from '../../shell/screen/use-controller';
-import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTableBox } from './report-layout';
+import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTable } from './report-layout';
 import { BOOKING_STATUS_HEADINGS, BOOKING_STATUS_TITLE } from './report-texts';
 import {
   SurveyNumberBookingStatusController,
@@ -50,21 +51,26 @@ export function SurveyNumberBookingStatus({ deps }: { deps: SurveyNumberBookingS
   else if (c.failure !== null) body = <ReportPlaceholder body={{ kind: 'failed', message: c.failure }} />;
   else if (c.bookingStatusList.length === 0) body = <ReportPlaceholder body={{ kind: 'empty' }} />;
   else {
+    const list = c.bookingStatusList;
     body = (
-      <ReportTableBox fontSize={FONT_SIZE}>
-        <BookingStatusTitleWidget />
-        {c.bookingStatusList.map((r, i) => (
-          <BookingStatusWidget_1
-            key={i}
-            index={i}
-            kathaNumber={r.kathaNumber}
-            surveyNumber={r.surveyNumber}
-            pOccupantExtent={r.pOccupantExtent}
-            extent={r.extent}
-            remainingExtent={r.remainingExtent}
-          />
-        ))}
-      </ReportTableBox>
+      <ReportTable
+        fontSize={FONT_SIZE}
+        heading={<BookingStatusTitleWidget />}
+        count={list.length}
+        row={(i) => {
+          const r = list[i] as BookingStatusResponseModal;
+          return (
+            <BookingStatusWidget_1
+              index={i}
+              kathaNumber={r.kathaNumber}
+              surveyNumber={r.surveyNumber}
+              pOccupantExtent={r.pOccupantExtent}
+              extent={r.extent}
+              remainingExtent={r.remainingExtent}
+            />
+          );
+        }}
+      />
     );
   }
   return (
