@@ -39,8 +39,8 @@ export class CropWiseDatabaseCubit extends Cubit<CropWiseBookedExtentState> {
   }
 
   /**
-   * Only the latest read may emit its outcome: an earlier one that ends later
-   * (the other report, opened before) would put its rows under this heading.
+   * Only the latest read may emit its outcome: the other report's read, started
+   * on an earlier visit, would otherwise show its lines under this one's heading.
    */
   private async read(load: () => Promise<CropWiseBookedExtentModal[]>): Promise<void> {
     const mine = ++this.reads;
