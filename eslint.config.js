@@ -33,7 +33,7 @@ const below = {
 };
 
 export default defineConfig(
-  { ignores: ['dist/', 'dev-dist/', 'node_modules/', 'coverage/', 'test-results/'] },
+  { ignores: ['dist/', 'dist-server/', 'dev-dist/', 'node_modules/', 'coverage/', 'test-results/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {

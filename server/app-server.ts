@@ -1,11 +1,9 @@
-import express from 'express';
-import { createProxyMiddleware } from 'http-proxy-middleware';
-import type { Server } from 'node:http';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-
-/** Paths of the department's web services, forwarded as they are. */
-export const SERVICE_PATHS = ['/tilloraWS', '/VelmoraServices'];
+import { join, relative } from 'node:path';
+import { REQUEST_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
+import { forward, servicePath, TEXTS } from './service-proxy';
 
 export interface AppServerOptions {
   distDir: string;
@@ -13,6 +11,8 @@ export interface AppServerOptions {
   upstream: string;
   port?: number;
   host?: string;
+  /** End-to-end limit of one forwarded call; the app's client waits a little longer. */
+  requestTimeLimitMs?: number;
 }
 
 export interface RunningServer {
@@ -20,49 +20,137 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** Why listening failed, with the port and address that were asked for. */
+export class ListenError extends Error {
+  constructor(
+    readonly code: string,
+    readonly port: number,
+    readonly host: string,
+    cause: unknown,
+  ) {
+    super(`Cannot listen on ${host}:${port} (${code})`, { cause });
+    this.name = 'ListenError';
+  }
+}
+
+/**
+ * Same origin only. Scripts may compile the database's WebAssembly; photos are
+ * shown from data and blob URLs; styles are injected at run time by the
+ * component library. Links to the map service are navigations and need nothing here.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data: blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
+
+/** File names the build gives a content hash: they never change, so they are cached for good. */
+const ASSETS = '/assets/';
+
+function plain(res: Response, status: number, text: string): void {
+  res.status(status).set({ 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).send(text);
+}
+
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A page load of the app (as opposed to a script, a picture or a fetch). */
+function isNavigation(req: Request): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const mode = req.get('sec-fetch-mode');
+  if (mode) return mode === 'navigate';
+  return (req.get('accept') ?? '').includes('text/html');
+}
+
 /** Serves the built app and forwards the web-service paths, so the app only ever talks to its own origin. */
-export async function startAppServer(o: AppServerOptions): Promise<RunningServer> {
+export function appHandler(o: AppServerOptions): express.Express {
+  const upstream = { url: new URL(o.upstream), timeLimitMs: o.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS };
   const app = express();
   app.disable('x-powered-by');
-  app.use(
-    createProxyMiddleware({
-      target: o.upstream,
-      changeOrigin: true,
-      pathFilter: SERVICE_PATHS.map((p) => `${p}/**`),
-      proxyTimeout: 120_000,
-      on: {
-        error: (_err, _req, res) => {
-          // The app shows a network failure; keep the reply plain.
-          if ('writeHead' in res && !res.headersSent) {
-            res.writeHead(502, { 'content-type': 'text/plain' });
-            res.end('The web services cannot be reached');
-          }
-        },
-      },
-    }),
-  );
+  app.use((req, res, next) => {
+    res.set(SECURITY_HEADERS);
+    const path = req.originalUrl.split('?')[0] ?? '/';
+    if (!decodes(path)) return plain(res, 400, TEXTS.refused);
+    const service = servicePath(req.originalUrl);
+    if (service.kind === 'refused') return plain(res, 400, TEXTS.refused);
+    if (service.kind === 'service') return forward(req, res, service.path, upstream);
+    next();
+  });
   app.use(
     express.static(o.distDir, {
       index: 'index.html',
+      redirect: false,
       setHeaders(res, path) {
-        // The shell and the service worker must be checked on every visit, or updates never arrive.
-        if (path.endsWith('index.html') || path.endsWith('sw.js') || path.endsWith('.webmanifest')) {
+        const rel = `/${relative(o.distDir, path).replaceAll('\\', '/')}`;
+        if (rel.startsWith(ASSETS)) {
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (rel.endsWith('.html') || rel === '/sw.js' || rel.endsWith('.webmanifest')) {
+          // The shell and the service worker must be checked on every visit, or updates never arrive.
           res.setHeader('Cache-Control', 'no-cache');
         }
       },
     }),
   );
-  app.get('/{*rest}', (_req, res) => {
-    res.setHeader('Cache-Control', 'no-cache');
-    res.sendFile(join(o.distDir, 'index.html'));
+  app.use((req, res) => {
+    // A chunk of an older build must fail as missing, not come back as the page.
+    if (!req.path.startsWith(ASSETS) && isNavigation(req)) {
+      res.setHeader('Cache-Control', 'no-cache');
+      return res.sendFile(join(o.distDir, 'index.html'));
+    }
+    plain(res, 404, 'Not found');
   });
+  // The default handler shows a stack trace with the server's paths.
+  app.use((err: unknown, _req: Request, res: Response, _next: NextFunction) => {
+    const status = (err as { status?: unknown }).status;
+    if (typeof status === 'number' && status >= 400 && status < 500) return plain(res, status, TEXTS.refused);
+    console.error(`Request failed: ${err instanceof Error ? err.message : String(err)}`);
+    if (res.headersSent) return res.destroy();
+    plain(res, 500, 'The server failed');
+  });
+  return app;
+}
 
-  const server: Server = await new Promise((resolve) => {
-    const s = app.listen(o.port ?? 0, o.host ?? '127.0.0.1', () => resolve(s));
+export async function startAppServer(o: AppServerOptions): Promise<RunningServer> {
+  const port = o.port ?? 0;
+  const host = o.host ?? '127.0.0.1';
+  const server: Server = createServer(appHandler(o));
+  await new Promise<void>((resolve, reject) => {
+    const failed = (e: NodeJS.ErrnoException) => reject(new ListenError(e.code ?? 'unknown', port, host, e));
+    server.once('error', failed);
+    try {
+      server.listen(port, host, () => {
+        server.off('error', failed);
+        resolve();
+      });
+    } catch (e) {
+      failed(e as NodeJS.ErrnoException);
+    }
   });
   const addr = server.address() as AddressInfo;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
-    url: `http://${o.host && o.host !== '0.0.0.0' ? o.host : '127.0.0.1'}:${addr.port}`,
+    url: `http://${shown}:${addr.port}`,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

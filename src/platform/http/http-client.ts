@@ -1,3 +1,5 @@
+import { CLIENT_TIME_LIMIT_MS } from './request-time-limit';
+
 export interface HttpReply {
   status: number;
   /** Header names in lower case. */
@@ -33,7 +35,7 @@ export class FetchHttpClient implements HttpClient {
     readonly base: string = '',
     private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
     // Long enough for a large village's land data on a slow line; a hung request must still end.
-    private readonly timeoutMs = 300_000,
+    private readonly timeoutMs = CLIENT_TIME_LIMIT_MS,
   ) {}
 
   async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
