@@ -52,16 +52,18 @@ export function servicePath(target: string): ServicePath {
   const segments = raw.split('/');
   if (segments[0] !== '') return { kind: 'not a service' };
   const decoded: string[] = [];
+  let malformed = false;
   for (const s of segments.slice(1)) {
     try {
       decoded.push(decodeURIComponent(s));
     } catch {
-      decoded.push('\u0000');
+      malformed = true;
+      decoded.push('');
     }
   }
   if (!(SERVICE_PREFIXES as readonly string[]).includes(decoded[0] ?? '')) return { kind: 'not a service' };
-  const unsafe = decoded.some((s) => s === '.' || s === '..' || /[/\\\u0000]/.test(s));
-  if (unsafe || q >= 0 || raw.includes('\\') || decoded.length < 2) return { kind: 'refused' };
+  const unsafe = decoded.some((s) => s === '.' || s === '..' || /[/\\]/.test(s) || s.includes('\0'));
+  if (malformed || unsafe || q >= 0 || raw.includes('\\') || decoded.length < 2) return { kind: 'refused' };
   return { kind: 'service', path: raw };
 }
 
