@@ -19,7 +19,7 @@ describe('LoginServiceDemo', () => {
     logs = captureLog();
   });
 
-  it('posts exactly the four keys, the id untrimmed, and logs the reply with identities masked but never the body', async () => {
+  it('posts exactly the four keys, the id untrimmed, and logs only the reply’s status, message and masked numbers: no name, no body', async () => {
     const http = new ScriptedHttpClient(() => loginReply(successResponse()));
     const model = await new LoginServiceDemo(http).fetchLoginData(' VAA1001 ', PROOF);
 
@@ -33,12 +33,27 @@ describe('LoginServiceDemo', () => {
     expect(PROOF).not.toBe(passwordDigest('secret#1'));
     expect(model.status).toBe('1');
 
-    const text = logs.lines.join('\n');
-    expect(logs.lines).toHaveLength(1);
-    expect(text).toContain('Login output response: ');
-    for (const secret of [PROOF, 'secret#1', '9876543210', '123456789012']) expect(text).not.toContain(secret);
-    expect(text).toContain('"mobilenum":"******3210"');
-    expect(text).toContain('"uid":"********9012"');
+    expect(logs.lines).toEqual([
+      'info [LoginServiceDemo] Login output response: HTTP 200, status "1", msg "Success", uid ********9012, mobilenum ******3210, 3 villages',
+    ]);
+  });
+
+  it.each<[string, HttpReply, string]>([
+    [
+      'a refusal',
+      loginReply({ status: '0', msg: 'Failure', detailsBeans: [{ errorMsg: 'Invalid Password', name: 'Ravi Kumar' }] }),
+      'HTTP 200, status "0", msg "Failure", errorMsg "Invalid Password"',
+    ],
+    [
+      'an error page',
+      { status: 502, headers: {}, body: new TextEncoder().encode('Bad gateway') },
+      'HTTP 502, 11 characters, not JSON',
+    ],
+  ])('logs %s by its status and message only', async (_name, reply, line) => {
+    await expect(
+      new LoginServiceDemo(new ScriptedHttpClient(() => reply)).fetchLoginData('VAA1001', PROOF),
+    ).rejects.toThrow();
+    expect(logs.lines).toEqual([`info [LoginServiceDemo] Login output response: ${line}`]);
   });
 
   it.each<[string, HttpReply | (() => never), string]>([

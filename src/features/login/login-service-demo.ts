@@ -7,7 +7,7 @@ import { globals } from '../../shell/globals';
 import { jsonText } from './json-text';
 import { LoginModel } from './login-model';
 import { FAILED_TO_LOAD, LOGIN_FAILED } from './login-texts';
-import { maskLoginReply } from './mask-login-reply';
+import { loginReplyLog } from './login-reply-log';
 
 export const LOGIN_PATH = '/VelmoraServices/RestFul/eKycServices/checkloginEkycForPocketNew';
 
@@ -45,7 +45,7 @@ export class LoginServiceDemo {
     const body = JSON.stringify({ userid, pswd, imei: globals.deviceImei, version: APP_VERSION });
     const reply = await this.http.post(LOGIN_PATH, body, { 'Content-Type': 'application/json' });
     const decoded = decodeReply(reply);
-    log.info(TAG, `Login output response: ${maskLoginReply(decoded.text)}`);
+    log.info(TAG, `Login output response: ${loginReplyLog(reply.status, decoded.text)}`);
     if (reply.status !== 200) throw new LoginFailure(FAILED_TO_LOAD);
     const response = asMap(asMap(JSON.parse(decoded.text), 'The login reply').response, '"response"');
     if (response.status !== '0') return LoginModel.fromJson(response, decoded);
