@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { DatabaseOpener } from '../data/database/create-database';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
+import { keepStoragePersistent } from '../platform/persistent-storage';
 import { BrowserDeviceIdentity } from '../platform/browser-device-identity';
 import { LocalStoragePreferences } from '../platform/preferences-store';
 import { DeviceImeiInfo } from '../shell/device/device-imei-info';
@@ -91,6 +92,10 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
   const navigatorStack = new AppNavigator(RouterClass.routerList(screens));
   // an open dialog takes the back key before the screen beneath it
   navigatorStack.addBackInterceptor(() => feedback.handleBack());
+  void keepStoragePersistent({
+    storage: typeof navigator.storage?.persist === 'function' ? navigator.storage : undefined,
+    onInstalled: (listener) => window.addEventListener('appinstalled', listener, { once: true }),
+  });
   await main({
     locator,
     httpClient: new FetchHttpClient(webServiceBase()),

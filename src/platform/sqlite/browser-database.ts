@@ -135,17 +135,11 @@ export function connectDatabaseWorker(
   });
 }
 
-function askForPersistentStorage(): void {
-  // Without it the browser may evict the origin's storage under pressure.
-  navigator.storage?.persist?.().catch(() => undefined);
-}
-
 /** Opens the on-device database in its own worker, over the origin-private file system. */
 export function openBrowserDatabase(
   name = 'tillora2.db',
   onState?: (state: OpenState) => void,
 ): Promise<QueuedDatabase> {
-  askForPersistentStorage();
   const worker = new Worker(new URL('./worker/sqlite-worker.ts', import.meta.url), { type: 'module' });
   return connectDatabaseWorker(worker, name, onState);
 }
