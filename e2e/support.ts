@@ -2,12 +2,36 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
 import type { RecordedCall, ScriptedReply } from '../stand-in/stand-in';
 import { chromiumArgs, chromiumPath } from '../test/chromium-path';
 
 export const appUrl = (): string => inject('appUrl');
+
+/** Every breach of the server's Content-Security-Policy seen in any journey's browser: each fails its journey. */
+const policyViolations: string[] = [];
+
+afterEach(() => {
+  expect(policyViolations.splice(0), 'Content-Security-Policy violations').toEqual([]);
+});
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(
+        `securitypolicyviolation: ${e.violatedDirective} blocked ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  // The browser's own reports also cover workers, where the page's listener does not reach.
+  context.on('console', (m) => {
+    const text = m.text();
+    if (text.startsWith('securitypolicyviolation:') || text.includes('Content Security Policy')) {
+      policyViolations.push(text);
+    }
+  });
+}
 
 /** A phone-sized browser on a profile of its own, kept across restarts until `dispose`. */
 export class Phone {
@@ -27,6 +51,7 @@ export class Phone {
       hasTouch: true,
       ...this.options,
     });
+    await watchPolicy(this.context);
     return this.context;
   }
 

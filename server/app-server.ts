@@ -35,8 +35,8 @@ export class ListenError extends Error {
 
 /**
  * Same origin only. Scripts may compile the database's WebAssembly; photos are
- * shown from data and blob URLs; styles are injected at run time by the
- * component library. Links to the map service are navigations and need nothing here.
+ * shown from data and blob URLs. Links to the map service are navigations and
+ * need nothing here.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -44,7 +44,8 @@ export const CONTENT_SECURITY_POLICY = [
   "worker-src 'self'",
   "connect-src 'self'",
   "img-src 'self' data: blob:",
-  "style-src 'self' 'unsafe-inline'",
+  // The component library adds its rules to empty style elements; this is the hash of the empty text.
+  "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
   "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
