@@ -48,7 +48,11 @@ function build() {
 
 if (needsBuild()) {
   if (existsSync(vite)) build();
-  else if (!outputs.every((p) => existsSync(p))) {
+  else if (outputs.every((p) => existsSync(p))) {
+    console.log(
+      'The sources look newer than the build, but the build tools are not installed: serving the build as it is',
+    );
+  } else {
     console.error(
       'Tillora cannot start: the app is not built and the build tools are not installed: ' +
         'run npm ci (with the development dependencies), then npm start or npm run build',
