@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleSink, MemoryLogSink, setLogSink } from './log';
+import { consoleSink, setLogSink } from './log';
+import { MemoryLogSink } from './memory-log-sink';
 import { keepStoragePersistent, type StoragePersistence } from './persistent-storage';
 
 /** A browser that grants persistence from the given ask on (1 = the first), or never. */
