@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleSink, setLogSink } from './log';
-import { MemoryLogSink } from './memory-log-sink';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, type LogCapture } from './log-capture';
 import { keepStoragePersistent, type StoragePersistence } from './persistent-storage';
 
 /** A browser that grants persistence from the given ask on (1 = the first), or never. */
@@ -27,12 +26,10 @@ function browser(grantsAt: number | 'never' | 'throws', already = false) {
 }
 
 describe('keepStoragePersistent', () => {
-  let logs: MemoryLogSink;
+  let logs: LogCapture;
   beforeEach(() => {
-    logs = new MemoryLogSink();
-    setLogSink(logs);
+    logs = captureLog();
   });
-  afterEach(() => setLogSink(consoleSink));
 
   it('asks at start and, refused, asks again once the app is installed, logging each answer', async () => {
     const b = browser(2);
