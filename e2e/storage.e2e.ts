@@ -13,8 +13,8 @@ interface StorageProbe {
   states: string[];
   open(): Promise<string[]>;
   insert(id: number): Promise<void>;
-  /** Starts a transaction that keeps the worker busy for a while; never awaited. */
-  busy(rows: number): void;
+  /** Starts a transaction that runs until the page goes; resolves once it holds a write. */
+  busy(): Promise<void>;
   ids(): Promise<number[]>;
 }
 
@@ -31,11 +31,18 @@ const probe = {
     return probe.states;
   },
   insert: (id) => db.insert('acked', { id }),
-  busy(rows) {
-    void db.transaction(async (t) => {
-      await t.insert('acked', { id: -1 });
-      await t.rawQuery('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < ?) SELECT sum(x) FROM c', [rows]);
-    }).catch(() => undefined);
+  busy() {
+    return new Promise((holding) => {
+      void db.transaction(async (t) => {
+        await t.insert('acked', { id: -1 });
+        holding();
+        // Statement after statement until the page goes: the worker is caught inside the transaction,
+        // mostly inside a statement, however fast the machine.
+        for (;;) {
+          await t.rawQuery('WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 100000) SELECT sum(x) FROM c');
+        }
+      }).catch(() => undefined);
+    });
   },
   ids: async () => (await db.rawQuery('SELECT id FROM acked ORDER BY id')).map((r) => r.id),
 };
@@ -46,13 +53,9 @@ const probe = (page: Page) => ({
   open: () => page.evaluate(() => (window as unknown as { storageProbe: StorageProbe }).storageProbe.open()),
   insert: (id: number) =>
     page.evaluate((n) => (window as unknown as { storageProbe: StorageProbe }).storageProbe.insert(n), id),
-  busy: (rows: number) =>
-    page.evaluate((n) => (window as unknown as { storageProbe: StorageProbe }).storageProbe.busy(n), rows),
+  busy: () => page.evaluate(() => (window as unknown as { storageProbe: StorageProbe }).storageProbe.busy()),
   ids: () => page.evaluate(() => (window as unknown as { storageProbe: StorageProbe }).storageProbe.ids()),
 });
-
-// Enough rows to keep the worker inside one statement for a second or two.
-const BUSY_ROWS = 20_000_000;
 
 describe('the on-device database across reloads and restarts', () => {
   const root = mkdtempSync(join(tmpdir(), 'tillora-storage-page-'));
@@ -94,7 +97,7 @@ describe('the on-device database across reloads and restarts', () => {
     await page.goto(url);
     expect(await probe(page).open()).toEqual(['opening', 'ready']);
     await probe(page).insert(1);
-    await probe(page).busy(BUSY_ROWS);
+    await probe(page).busy();
     await page.reload();
     const states = await probe(page).open();
     expect(states.at(-1)).toBe('ready');
@@ -113,7 +116,7 @@ describe('the on-device database across reloads and restarts', () => {
       expect(states.at(-1)).toBe('ready');
       await probe(page).insert(i);
       acked.push(i);
-      if (i % 2 === 0) await probe(page).busy(BUSY_ROWS);
+      if (i % 2 === 0) await probe(page).busy();
     }
     await context?.close();
     page = await start();
