@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { USERS } from '../stand-in/endpoints/login-fixtures';
 import { fixtureGeoLimits, fixtureLandRecords, fixtureVillage } from '../stand-in/fixtures/village';
-import { dialog, HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import { appUrl, dialog, HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 const WS = '/tilloraWS/public';
 const MASTER_ENDPOINTS = [
@@ -169,8 +169,9 @@ describe('home journey', () => {
     await warning.waitFor({ state: 'detached' });
     await page.locator(`${TOP}[data-route="/login"]`).waitFor();
     await expect(page.locator('.nav-layer:not(.nav-exiting)').count()).resolves.toBe(1);
+    // one press of the back key leaves the app instead of finding home beneath the login
     await page.goBack();
-    await page.waitForTimeout(500);
+    await page.waitForURL((address) => !address.href.startsWith(appUrl()), { timeout: 5_000 });
     await expect(page.locator(HOME).count()).resolves.toBe(0);
     await expect(page.locator('.nav-layer[data-route="/home_page"]').count()).resolves.toBe(0);
   });

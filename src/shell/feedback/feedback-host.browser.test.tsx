@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { globals } from '../globals';
 import { FeedbackHost } from './feedback-host';
@@ -20,7 +20,16 @@ const byText = (text: string) =>
 const dialogs = () => [...document.querySelectorAll('[role="dialog"]')];
 const button = (label: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === label) as HTMLButtonElement;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+/** Transitions that end (a dialog fading in), not the spinner's endless turn. */
+const finiteRunning = () =>
+  document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+/** Renders what the service holds, then waits until no transition runs, with the timers that end them inside act. */
+const settle = async () => {
+  await act(async () => {});
+  await act(() => vi.waitFor(() => expect(finiteRunning()).toEqual([]), { timeout: 2_000 }));
+};
 const click = (el: Element, options?: Parameters<typeof userEvent.click>[1]) => act(() => userEvent.click(el, options));
 
 /** A tap on the barrier, well away from the dialog itself. */

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
 
@@ -14,6 +14,10 @@ function durationOf(el: HTMLElement | null): number {
 }
 
 const screen = (label: string) => () => <p data-testid={`screen-${label}`}>{label}</p>;
+
+/** Until the navigator has dropped the screens that slid out or were covered, then renders. */
+const transitionsDone = (nav: AppNavigator) =>
+  act(() => vi.waitFor(() => expect([nav.exiting, nav.covered]).toEqual([[], []]), { timeout: 2_000 }));
 
 describe('navigator view', () => {
   let root: Root | undefined;
@@ -42,7 +46,7 @@ describe('navigator view', () => {
     const leaving = layer('village');
     expect(leaving?.classList.contains('nav-exiting')).toBe(true);
     expect(durationOf(leaving)).toBe(200);
-    await act(() => new Promise((r) => setTimeout(r, 260)));
+    await transitionsDone(nav);
     expect(layer('village')).toBeNull();
     expect(layer('login')?.classList.contains('nav-top')).toBe(true);
   });
@@ -58,7 +62,7 @@ describe('navigator view', () => {
     expect(durationOf(village)).toBe(500);
     expect(Number(getComputedStyle(village).zIndex)).toBeGreaterThan(Number(getComputedStyle(login).zIndex));
     expect(getComputedStyle(login).opacity).toBe('1');
-    await act(() => new Promise((r) => setTimeout(r, 560)));
+    await transitionsDone(nav);
     expect(layer('login')).toBeNull();
     expect(layer('village')?.classList.contains('nav-top')).toBe(true);
   });
