@@ -5,7 +5,14 @@ import { CONNECT_FOR_LOGIN, INVALID_CREDENTIALS } from '../login-texts';
 import { localTimeStamp, readTimeStamp } from './local-time-stamp';
 import { loginRow } from './offline-test-fixtures';
 import { offlineLogin, type OfflineLoginResult } from './offline-login';
-import { checkVerifier, makeVerifier, VERIFIER_ITERATIONS } from './password-verifier';
+import {
+  checkVerifier,
+  makeVerifier,
+  nativeDerive,
+  scriptDerive,
+  VERIFIER_ITERATIONS,
+  type DeriveKey,
+} from './password-verifier';
 
 const NOW = new Date(2024, 5, 10, 12, 0, 0, 0);
 const minutes = (n: number) => n * 60_000;
@@ -78,6 +85,34 @@ describe('password verifier', () => {
         a.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
       ),
     ).toBe(false);
+  });
+});
+
+describe('password verifier implementations', () => {
+  const implementations: [string, DeriveKey][] = [
+    ['WebCrypto', nativeDerive(crypto.subtle)],
+    ['JavaScript', scriptDerive],
+  ];
+  const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+
+  // Published PBKDF2-HMAC-SHA-256 vectors, first 32 bytes.
+  it.each(implementations)('%s derives the standard bytes', async (_name, derive) => {
+    const salt = new TextEncoder().encode('salt');
+    expect(hex(await derive('passwd', salt, 1))).toBe(
+      '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc',
+    );
+    expect(hex(await derive('Password', new TextEncoder().encode('NaCl'), 80_000))).toBe(
+      '4ddcd8f60b98be21830cee5ef22701f9641a4418d04c0414aeff08876b34ab56',
+    );
+  });
+
+  it('checks a stored verifier whichever implementation made it', async () => {
+    const [[, native], [, script]] = implementations as [[string, DeriveKey], [string, DeriveKey]];
+    const byScript = await makeVerifier(digest, undefined, VERIFIER_ITERATIONS, script);
+    const byNative = await makeVerifier(digest, undefined, VERIFIER_ITERATIONS, native);
+    expect(await checkVerifier(digest, byScript, native)).toBe(true);
+    expect(await checkVerifier(digest, byNative, script)).toBe(true);
+    expect(await checkVerifier(passwordDigest('other'), byScript, native)).toBe(false);
   });
 });
 
