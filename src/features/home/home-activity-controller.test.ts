@@ -109,7 +109,7 @@ describe('HomeActivityController', () => {
     return {
       navigator: nav,
       feedback,
-      cropBooking: new CropBookingCubit(),
+      cropBooking: new CropBookingCubit({ repo: new CropDataRepo(database) }),
       geoDistance: new GeoDistanceDbCubit(
         new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(database.cachedDatabase)),
       ),
@@ -238,7 +238,7 @@ describe('HomeActivityController', () => {
     ])('the dashboard of %s', async (_, pendings, [total, saved, uploaded]) => {
       await seed(pendings);
       await seed([1, 2], 1201003);
-      const cubit = new CropBookingCubit();
+      const cubit = new CropBookingCubit({ repo: new CropDataRepo() });
       await home({ cropBooking: cubit }).onTile('Dashboard');
       expect(dialogs()).toEqual([{ kind: 'dashboard', total, saved, uploaded }]);
       expect(cubit.state).toBeInstanceOf(CropBookingLoadedState);
