@@ -141,7 +141,8 @@ describe('home journey', () => {
     // with records, the booking tile opens its list; back returns home
     await tile(page, 'Crop Booking').click();
     await page
-      .locator(`${TOP} [data-testid="booking-list-placeholder"][data-list="CropBookingNew"][data-is-edit="false"]`)
+      .locator(`${TOP} [data-testid="land-record-list"][data-list="CropBookingNew"]`)
+      .getByText('Crop Booking', { exact: true })
       .waitFor();
     await page.goBack();
     await page.locator(HOME).waitFor();

@@ -18,7 +18,7 @@ export class RouterClass {
       '/download_geo_coordinate': placeholder('Download Geo Coordinates'),
       '/upload_to_server_details': placeholder('Upload To Server Details'),
       '/update_geo_reference': placeholder('Update Geo Reference Data'),
-      '/edit_crop': placeholder('Edit'),
+      '/edit_crop': () => screens.editCrop(),
     };
   }
 }

@@ -16,6 +16,11 @@ const FIELDS: Readonly<Record<number, (r: DownloadDataModel) => string>> = {
   [SEARCH_NAME]: (r) => r.pPattadar_Name,
 };
 
+/** Whether a search can leave records out: a chip's type and some text. */
+export function isFilteringSearch(type: number, text: string): boolean {
+  return Object.hasOwn(FIELDS, type) && text !== '';
+}
+
 /**
  * The lower-cased search fields of one loaded list, each field made on its
  * first search and kept until the next load: a keystroke only compares.
@@ -28,7 +33,7 @@ export class LandRecordSearchKeys {
   /** Khata is an exact match, the rest match by beginning; case is ignored; an empty text keeps every record. */
   filter(type: number, text: string): DownloadDataModel[] {
     const field = FIELDS[type];
-    if (!field || text === '') return [...this.records];
+    if (!field || !isFilteringSearch(type, text)) return [...this.records];
     const wanted = text.toLowerCase();
     const keys = this.keysOf(type, field);
     const exact = type === SEARCH_KHATA;

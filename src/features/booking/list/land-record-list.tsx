@@ -1,0 +1,275 @@
+import Search from '@mui/icons-material/Search';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { PhotoUtils } from '../../../data/booking-rows/photo-utils';
+import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
+import { AppBarDesign } from '../../../shell/design/app-bar-design';
+import { AppColors } from '../../../shell/design/colors';
+import { CornImageDesign } from '../../../shell/design/corn-image-design';
+import { DistrictMandelDesign } from '../../../shell/design/district-mandel-design';
+import { MyTextStyle } from '../../../shell/design/my-text-style';
+import type { ScreenScaler } from '../../../shell/design/screen-scaler';
+import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
+import { appNavigator } from '../../../shell/navigation/current-navigator';
+import { useRoute } from '../../../shell/navigation/navigator-view';
+import { useCubitState, useStateHolders } from '../../../shell/state-holders-context';
+import { CropBookingCubit } from '../crop-booking-cubit';
+import type { BookingFormArgs } from './booking-form-args';
+import { SEARCH_CHIPS, type LandRecordListConfig } from './land-record-list-config';
+import { LandRecordListController, type SearchFocus } from './land-record-list-controller';
+import { LandRecordTable } from './land-record-table';
+import { ListDesignCard, type PhotoStatus } from './list-design-card';
+
+export interface LandRecordListProps {
+  config: LandRecordListConfig;
+  isEdit: boolean;
+  openForm: (args: BookingFormArgs) => void;
+}
+
+const CARD_ESTIMATE = 300;
+
+/** A land-record list screen: header, search chips and field, then the matching records. */
+export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps) {
+  const s = useScreenScaler();
+  const holders = useStateHolders();
+  const cubit = holders.get(CropBookingCubit);
+  const route = useRoute();
+  const field = useRef<HTMLInputElement>(null);
+  const [c] = useState(() => {
+    const focus: SearchFocus = {
+      focus: () => field.current?.focus(),
+      unfocus: () => field.current?.blur(),
+    };
+    const nav = appNavigator();
+    return new LandRecordListController({
+      cubit,
+      config,
+      isEdit,
+      focus,
+      openForm,
+      isTop: () => nav.top?.id === route.id,
+    });
+  });
+  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
+  useCubitState(cubit);
+  useEffect(() => {
+    void c.start();
+    return () => c.dispose();
+  }, [c]);
+
+  const records = c.records;
+  const photoStatus = useMemo(
+    () => newPhotoStatus((serial) => PhotoUtils.isPhotoTaken(holders, String(serial))),
+    // a new load asks again
+    [holders, c.loadRevision],
+  );
+
+  return (
+    <div
+      data-testid="land-record-list"
+      data-list={config.kind}
+      style={{
+        position: 'relative',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+        overflow: 'hidden',
+      }}
+    >
+      <CornImageDesign />
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <AppBarDesign />
+        <div style={{ padding: `${s.h(10)}px ${s.w(10)}px 0` }}>
+          <DistrictMandelDesign title={c.title} showTitle />
+          <div style={{ ...MyTextStyle.textStyle(s.sp(14), 500, AppColors.black), marginTop: s.h(8) }}>Search By</div>
+          <ChipRow c={c} s={s} chips={[0, 1, 2]} />
+          <ChipRow c={c} s={s} chips={[3, 4]} />
+          <SearchRow c={c} s={s} field={field} />
+          {c.searchLine !== null && (
+            <div
+              data-testid="search-line"
+              style={{ ...MyTextStyle.textStyle(s.sp(13), 500, AppColors.darkGreen), marginTop: s.h(6) }}
+            >
+              {c.searchLine}
+            </div>
+          )}
+        </div>
+        {records === null ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
+          </div>
+        ) : c.showsTable ? (
+          <LandRecordTable
+            records={records}
+            searchType={c.searchType}
+            khataHead={config.khataHead}
+            onOpen={(i) => c.openRecord(i)}
+            s={s}
+          />
+        ) : (
+          <CardList c={c} records={records} photoStatus={photoStatus} showPeriStatus={config.showPeriStatus} s={s} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ChipRow({ c, s, chips }: { c: LandRecordListController; s: ScreenScaler; chips: number[] }) {
+  return (
+    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(6) }}>
+      {chips.map((i) => {
+        const chip = SEARCH_CHIPS[i];
+        if (!chip) return null;
+        const selected = c.searchType === chip.type;
+        return (
+          <button
+            key={chip.label}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => void c.chipDesign(i)}
+            style={{
+              flex: 1,
+              height: s.h(34),
+              borderRadius: s.h(17),
+              border: `1px solid ${AppColors.darkGreen}`,
+              background: selected ? AppColors.darkGreen : AppColors.white,
+              cursor: 'pointer',
+              ...MyTextStyle.textStyle(s.sp(12), 500, selected ? AppColors.white : AppColors.green),
+            }}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchRow({
+  c,
+  s,
+  field,
+}: {
+  c: LandRecordListController;
+  s: ScreenScaler;
+  field: RefObject<HTMLInputElement | null>;
+}) {
+  const height = s.h(34);
+  return (
+    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(8) }}>
+      <input
+        ref={field}
+        type="text"
+        aria-label="Enter...."
+        placeholder="Enter...."
+        inputMode={c.keyboardType}
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        value={c.fieldText}
+        onChange={(e) => void c.onTextChanged(e.target.value)}
+        style={{
+          flex: 7,
+          minWidth: 0,
+          height,
+          boxSizing: 'border-box',
+          padding: `0 ${s.w(10)}px`,
+          border: `1px solid ${AppColors.darkGreen}`,
+          borderRadius: s.w(8),
+          outlineColor: AppColors.darkGreen,
+          ...MyTextStyle.textStyle(s.sp(13), 400, AppColors.black),
+        }}
+      />
+      <button
+        type="button"
+        aria-label="Search"
+        onClick={() => void c.onSearchButton()}
+        style={{
+          flex: 3,
+          height,
+          border: 'none',
+          borderRadius: s.w(8),
+          background: AppColors.darkGreen,
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <Search sx={{ fontSize: s.sp(22) }} />
+      </button>
+    </div>
+  );
+}
+
+function CardList({
+  c,
+  records,
+  photoStatus,
+  showPeriStatus,
+  s,
+}: {
+  c: LandRecordListController;
+  records: readonly DownloadDataModel[];
+  photoStatus: PhotoStatus;
+  showPeriStatus: boolean;
+  s: ScreenScaler;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const cards = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => s.h(CARD_ESTIMATE),
+    getItemKey: (i) => records[i]?.pSerialNo ?? i,
+    overscan: 2,
+  });
+  // a new search starts at the top; a reload under the same search keeps the place
+  useEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [c.searchRevision]);
+  const open = useMemo(() => (i: number) => c.openRecord(i), [c]);
+  return (
+    <div
+      ref={scroller}
+      data-testid="land-record-cards"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: s.h(6) }}
+    >
+      <div style={{ height: cards.getTotalSize(), position: 'relative' }}>
+        {cards.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={cards.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+          >
+            <ListDesignCard
+              index={item.index}
+              record={records[item.index] as DownloadDataModel}
+              showPeriStatus={showPeriStatus}
+              photoStatus={photoStatus}
+              onOpen={open}
+              s={s}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Photo answers, kept until the holder loads anew (a form may have saved or removed a photo). */
+function newPhotoStatus(ask: (serial: number) => Promise<boolean>): PhotoStatus {
+  const answers = new Map<number, boolean>();
+  return {
+    known: (serial) => answers.get(serial),
+    ask: async (serial) => {
+      const taken = await ask(serial);
+      answers.set(serial, taken);
+      return taken;
+    },
+  };
+}
