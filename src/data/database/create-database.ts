@@ -112,10 +112,19 @@ export class CreateDatabase {
 
   // Land records
 
-  async displayData(villageCode: string): Promise<Row[]> {
-    return this.open().rawQuery(`SELECT * FROM ${LAND} WHERE pVillage_Code = ? ORDER BY total_pending ASC`, [
+  /** Ties by serial number (the rowid), so a first page is the head of the whole list. */
+  async displayData(villageCode: string, limit?: number): Promise<Row[]> {
+    const sql = `SELECT * FROM ${LAND} WHERE pVillage_Code = ? ORDER BY total_pending ASC, rowid ASC`;
+    return limit === undefined
+      ? this.open().rawQuery(sql, [villageCode])
+      : this.open().rawQuery(`${sql} LIMIT ?`, [villageCode, limit]);
+  }
+
+  async hasLandRecords(villageCode: string): Promise<boolean> {
+    const rows = await this.open().rawQuery(`SELECT 1 AS found FROM ${LAND} WHERE pVillage_Code = ? LIMIT 1`, [
       villageCode,
     ]);
+    return rows.length > 0;
   }
 
   async displayDataBySearch(columnName: string, value: SqlValue, villageCode: string): Promise<Row[]> {

@@ -29,6 +29,16 @@ export class CropDataRepo {
     return downloadDataModelList(rows);
   }
 
+  /** The head of mode 0's list, for a screen to show while the whole list loads. */
+  async getDBDataFirst(count: number): Promise<DownloadDataModel[]> {
+    return downloadDataModelList(await CreateDatabase.instance.displayData(globals.wbvcode, count));
+  }
+
+  /** Whether the current village has any land record, without reading them. */
+  hasDBData(): Promise<boolean> {
+    return CreateDatabase.instance.hasLandRecords(globals.wbvcode);
+  }
+
   async getDBDataIfEdit(title: string): Promise<DownloadDataModel[]> {
     return downloadDataModelList(await this.database.displayDataEditList(title));
   }

@@ -39,6 +39,26 @@ describe('land-record statements', () => {
     expect(await new CropDataRepo().getDBData(0)).toEqual([]);
   });
 
+  it('a first page is the head of the whole list, ties by serial; the village test reads no records', async () => {
+    const repo = new CropDataRepo();
+    expect(await repo.hasDBData()).toBe(false);
+    const stored: [number, number][] = [
+      [5, 1],
+      [3, 0],
+      [9, 1],
+      [1, 0],
+      [7, 0],
+    ];
+    for (const [serial, pending] of stored) {
+      await helper().insertData(landRow({ pSerialNo: serial, total_pending: pending }));
+    }
+    expect(serials(await repo.getDBData(0))).toEqual([1, 3, 7, 5, 9]);
+    expect(serials(await repo.getDBDataFirst(2))).toEqual([1, 3]);
+    expect(await repo.hasDBData()).toBe(true);
+    globals.wbvcode = '7003';
+    expect(await repo.hasDBData()).toBe(false);
+  });
+
   it('refuses a column name that is not a column of the table', async () => {
     await expect(helper().displayDataBySearch('pSerialNo = pSerialNo OR 1', 1, '5001')).rejects.toThrow(/not a column/);
     await expect(

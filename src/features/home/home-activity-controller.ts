@@ -20,7 +20,7 @@ export interface HomeDeps {
   feedback: FeedbackService;
   cropBooking: CropBookingCubit;
   geoDistance: GeoDistanceDbCubit;
-  landRecords: Pick<CropDataRepo, 'getDBData'>;
+  landRecords: Pick<CropDataRepo, 'getDBData' | 'hasDBData'>;
   /** The client and database of the two download sequences; their toasts go to `feedback`. */
   downloads: Omit<DownloadDeps, 'toasts'>;
   /** The screen of a booking list, opened as a plain page. */
@@ -113,9 +113,10 @@ export class HomeActivityController extends ScreenController {
 
   /** Either list needs at least one land record of the village, of any kind. */
   private async openBookingList(list: BookingList): Promise<void> {
-    const records = await this.deps.landRecords.getDBData(0, { columnName: '', data: null });
+    // asked without reading the records: the list loads them itself
+    const found = await this.deps.landRecords.hasDBData();
     if (!this.isShown) return;
-    if (records.length === 0) {
+    if (!found) {
       this.deps.feedback.showDialogue();
       return;
     }

@@ -119,6 +119,40 @@ describe('LandRecordListController', () => {
     c.dispose();
   });
 
+  it('shows the head of the list until the holder emits: the whole list, or a search', async () => {
+    const withHead = () =>
+      new LandRecordListController({
+        cubit,
+        config: CROP_BOOKING_LIST,
+        isEdit: false,
+        focus: { focus: () => undefined, unfocus: () => undefined },
+        openForm: (args) => opened.push(args),
+        isTop: () => true,
+        firstPage: () => Promise.resolve([VILLAGE[0] as DownloadDataModel]),
+      });
+    const serialsShown = (c: LandRecordListController) => c.records?.map((r) => r.pSerialNo);
+    const c = withHead();
+    const started = c.start();
+    await flush();
+    expect(serialsShown(c)).toEqual([1]);
+    c.openRecord(0);
+    expect(opened.map((a) => a.pSerialNo)).toEqual([1]);
+    loads.finish();
+    await started;
+    expect(serialsShown(c)).toEqual([1, 2, 3]);
+    c.dispose();
+
+    const again = withHead();
+    const reopened = again.start();
+    await flush();
+    await again.chipDesign(2); // filters the list the holder kept
+    expect(serialsShown(again)).toEqual([2]);
+    loads.finish();
+    await reopened;
+    expect(serialsShown(again)).toEqual([2]);
+    again.dispose();
+  });
+
   it('with no chip, typing and the button leave the whole list', async () => {
     const c = make();
     const started = c.start();

@@ -25,6 +25,8 @@ export interface LandRecordListDeps {
   openForm: (args: BookingFormArgs) => void;
   /** False while another screen lies on top: a second tap must not open a second form. */
   isTop: () => boolean;
+  /** The head of the village's list, read before the whole list so that a long one shows at once. */
+  firstPage?: () => Promise<DownloadDataModel[]>;
 }
 
 /** A land-record list: chips, search field and the records of the app-wide holder. */
@@ -41,6 +43,9 @@ export class LandRecordListController extends ScreenController {
   loadRevision = 0;
   /** The last search this screen asked for; the list shown must keep matching it. */
   private lastSearch: LandRecordSearch | null = null;
+  /** Shown until the holder emits anything after the screen opened. */
+  private firstPage: readonly DownloadDataModel[] | null = null;
+  private heldSinceStart = false;
   private unsubscribe: (() => void) | null = null;
   private disposed = false;
 
@@ -55,8 +60,14 @@ export class LandRecordListController extends ScreenController {
 
   /** Null before the first load of the run (the spinner). */
   get records(): readonly DownloadDataModel[] | null {
+    if (this.firstPage !== null) return this.firstPage;
     const state = this.deps.cubit.state;
     return state instanceof CropBookingLoadedState ? state.cropDataList : null;
+  }
+
+  /** Whether what is shown was read since the screen opened (not the list the holder kept). */
+  get showsFresh(): boolean {
+    return this.firstPage !== null || this.loadRevision > 0;
   }
 
   /** Khata and survey searches with text show a table in place of the cards. */
@@ -72,6 +83,8 @@ export class LandRecordListController extends ScreenController {
   /** Starts listening to the holder and loads the list; resolves when the load is shown. */
   async start(): Promise<void> {
     this.unsubscribe ??= this.deps.cubit.subscribe(() => this.onState());
+    // asked first: statements run in the order issued
+    if (!this.deps.isEdit && this.deps.firstPage) void this.showFirstPage(this.deps.firstPage());
     await this.getCropData();
   }
 
@@ -79,6 +92,17 @@ export class LandRecordListController extends ScreenController {
     this.disposed = true;
     this.unsubscribe?.();
     this.unsubscribe = null;
+  }
+
+  private async showFirstPage(page: Promise<DownloadDataModel[]>): Promise<void> {
+    try {
+      const list = await page;
+      if (this.heldSinceStart || this.disposed) return;
+      this.firstPage = list;
+      this.notify();
+    } catch {
+      // the whole list still comes, or brings its own failure
+    }
   }
 
   async getCropData(): Promise<void> {
@@ -93,6 +117,8 @@ export class LandRecordListController extends ScreenController {
    * holder): search again, so the list shown matches the chip and text.
    */
   private onState(): void {
+    this.heldSinceStart = true;
+    this.firstPage = null;
     const state = this.deps.cubit.state;
     if (!(state instanceof CropBookingLoadedState) || state.search !== null) return;
     this.loadRevision++;

@@ -1,8 +1,9 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { PhotoUtils } from '../../../data/booking-rows/photo-utils';
+import { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { AppColors } from '../../../shell/design/colors';
@@ -16,10 +17,10 @@ import { useRoute } from '../../../shell/navigation/navigator-view';
 import { useCubitState, useStateHolders } from '../../../shell/state-holders-context';
 import { CropBookingCubit } from '../crop-booking-cubit';
 import type { BookingFormArgs } from './booking-form-args';
-import { SEARCH_CHIPS, type LandRecordListConfig } from './land-record-list-config';
+import { SEARCH_CHIPS, type KeyboardKind, type LandRecordListConfig } from './land-record-list-config';
 import { LandRecordListController, type SearchFocus } from './land-record-list-controller';
 import { LandRecordTable } from './land-record-table';
-import { ListDesignCard, type PhotoStatus } from './list-design-card';
+import { CARD_GAP, cardHeightEstimate, ListDesignCard, type PhotoStatus } from './list-design-card';
 
 export interface LandRecordListProps {
   config: LandRecordListConfig;
@@ -27,7 +28,8 @@ export interface LandRecordListProps {
   openForm: (args: BookingFormArgs) => void;
 }
 
-const CARD_ESTIMATE = 300;
+/** More cards than a screen holds. */
+const FIRST_PAGE = 20;
 
 /** A land-record list screen: header, search chips and field, then the matching records. */
 export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps) {
@@ -49,6 +51,7 @@ export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps
       focus,
       openForm,
       isTop: () => nav.top?.id === route.id,
+      firstPage: () => new CropDataRepo().getDBDataFirst(FIRST_PAGE),
     });
   });
   useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
@@ -69,6 +72,7 @@ export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps
     <div
       data-testid="land-record-list"
       data-list={config.kind}
+      data-fresh={c.showsFresh}
       style={{
         position: 'relative',
         height: '100dvh',
@@ -80,13 +84,11 @@ export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps
     >
       <CornImageDesign />
       <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <AppBarDesign />
-        <div style={{ padding: `${s.h(10)}px ${s.w(10)}px 0` }}>
-          <DistrictMandelDesign title={c.title} showTitle />
-          <div style={{ ...MyTextStyle.textStyle(s.sp(14), 500, AppColors.black), marginTop: s.h(8) }}>Search By</div>
-          <ChipRow c={c} s={s} chips={[0, 1, 2]} />
-          <ChipRow c={c} s={s} chips={[3, 4]} />
-          <SearchRow c={c} s={s} field={field} />
+        <ListHeader title={c.title} s={s} />
+        <div style={{ padding: `0 ${s.w(10)}px` }}>
+          <ChipRow c={c} s={s} chips={FIRST_ROW} selected={c.searchType} />
+          <ChipRow c={c} s={s} chips={SECOND_ROW} selected={c.searchType} />
+          <SearchRow c={c} s={s} field={field} text={c.fieldText} keyboard={c.keyboardType} />
           {c.searchLine !== null && (
             <div
               data-testid="search-line"
@@ -116,13 +118,39 @@ export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps
   );
 }
 
-function ChipRow({ c, s, chips }: { c: LandRecordListController; s: ScreenScaler; chips: number[] }) {
+const FIRST_ROW = [0, 1, 2];
+const SECOND_ROW = [3, 4];
+
+/** What does not change while the user searches, kept out of each keystroke's redraw. */
+const ListHeader = memo(function ListHeader({ title, s }: { title: string; s: ScreenScaler }) {
+  return (
+    <>
+      <AppBarDesign />
+      <div style={{ padding: `${s.h(10)}px ${s.w(10)}px 0` }}>
+        <DistrictMandelDesign title={title} showTitle />
+        <div style={{ ...MyTextStyle.textStyle(s.sp(14), 500, AppColors.black), marginTop: s.h(8) }}>Search By</div>
+      </div>
+    </>
+  );
+});
+
+const ChipRow = memo(function ChipRow({
+  c,
+  s,
+  chips,
+  selected: selectedType,
+}: {
+  c: LandRecordListController;
+  s: ScreenScaler;
+  chips: number[];
+  selected: number;
+}) {
   return (
     <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(6) }}>
       {chips.map((i) => {
         const chip = SEARCH_CHIPS[i];
         if (!chip) return null;
-        const selected = c.searchType === chip.type;
+        const selected = selectedType === chip.type;
         return (
           <button
             key={chip.label}
@@ -145,16 +173,20 @@ function ChipRow({ c, s, chips }: { c: LandRecordListController; s: ScreenScaler
       })}
     </div>
   );
-}
+});
 
-function SearchRow({
+const SearchRow = memo(function SearchRow({
   c,
   s,
   field,
+  text,
+  keyboard,
 }: {
   c: LandRecordListController;
   s: ScreenScaler;
   field: RefObject<HTMLInputElement | null>;
+  text: string;
+  keyboard: KeyboardKind;
 }) {
   const height = s.h(34);
   return (
@@ -164,12 +196,12 @@ function SearchRow({
         type="text"
         aria-label="Enter...."
         placeholder="Enter...."
-        inputMode={c.keyboardType}
+        inputMode={keyboard}
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        value={c.fieldText}
+        value={text}
         onChange={(e) => void c.onTextChanged(e.target.value)}
         style={{
           flex: 7,
@@ -183,28 +215,43 @@ function SearchRow({
           ...MyTextStyle.textStyle(s.sp(13), 400, AppColors.black),
         }}
       />
-      <button
-        type="button"
-        aria-label="Search"
-        onClick={() => void c.onSearchButton()}
-        style={{
-          flex: 3,
-          height,
-          border: 'none',
-          borderRadius: s.w(8),
-          background: AppColors.darkGreen,
-          color: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <Search sx={{ fontSize: s.sp(22) }} />
-      </button>
+      <SearchButton c={c} s={s} height={height} />
     </div>
   );
-}
+});
+
+/** The magnifier: searches the field's text under the selected chip. */
+const SearchButton = memo(function SearchButton({
+  c,
+  s,
+  height,
+}: {
+  c: LandRecordListController;
+  s: ScreenScaler;
+  height: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label="Search"
+      onClick={() => void c.onSearchButton()}
+      style={{
+        flex: 3,
+        height,
+        border: 'none',
+        borderRadius: s.w(8),
+        background: AppColors.darkGreen,
+        color: AppColors.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <Search sx={{ fontSize: s.sp(22) }} />
+    </button>
+  );
+});
 
 function CardList({
   c,
@@ -223,9 +270,12 @@ function CardList({
   const cards = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => s.h(CARD_ESTIMATE),
+    estimateSize: (i) => {
+      const r = records[i];
+      return cardHeightEstimate(s, showPeriStatus ? 12 : 11, r !== undefined && r.total_pending !== 0);
+    },
     getItemKey: (i) => records[i]?.pSerialNo ?? i,
-    overscan: 2,
+    overscan: 1,
   });
   // a new search starts at the top; a reload under the same search keeps the place
   useEffect(() => {
@@ -236,7 +286,7 @@ function CardList({
     <div
       ref={scroller}
       data-testid="land-record-cards"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: s.h(6) }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: s.h(6), contain: 'strict' }}
     >
       <div style={{ height: cards.getTotalSize(), position: 'relative' }}>
         {cards.getVirtualItems().map((item) => (
@@ -244,7 +294,14 @@ function CardList({
             key={item.key}
             data-index={item.index}
             ref={cards.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              padding: `${s.h(CARD_GAP)}px ${s.w(10)}px`,
+              transform: `translateY(${item.start}px)`,
+            }}
           >
             <ListDesignCard
               index={item.index}

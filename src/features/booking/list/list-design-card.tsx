@@ -6,6 +6,21 @@ import { DesignDataSurvey } from '../../../shell/design/design-data-survey';
 import type { ScreenScaler } from '../../../shell/design/screen-scaler';
 import { landRecordCardRows } from './land-record-card-rows';
 
+const CARD_LINE_HEIGHT = 1.5;
+const CARD_PADDING = 4;
+/** Around each card, in design units. */
+export const CARD_GAP = 5;
+
+/**
+ * A card's height when no value wraps (the usual case), so that the list
+ * places cards right before it has measured them.
+ */
+export function cardHeightEstimate(s: ScreenScaler, rows: number, withStatus: boolean): number {
+  const line = s.sp(12) * CARD_LINE_HEIGHT;
+  const row = line + 2 * s.h(2);
+  return 2 * s.h(CARD_GAP) + 2 + 2 * s.h(CARD_PADDING) + rows * row + (withStatus ? line : 0);
+}
+
 /** Whether a record's crop rows hold a photo; answers are kept per loaded list. */
 export interface PhotoStatus {
   known(serial: number): boolean | undefined;
@@ -30,20 +45,22 @@ export const ListDesignCard = memo(function ListDesignCard({
   onOpen,
   s,
 }: ListDesignCardProps) {
-  const [photoTaken, setPhotoTaken] = useState(() => photoStatus.known(record.pSerialNo) ?? false);
+  // a card is reused for another record as the list changes: answers are kept by serial
+  const serial = record.pSerialNo;
+  const [answer, setAnswer] = useState<{ serial: number; taken: boolean } | null>(null);
+  const known = photoStatus.known(serial);
+  const photoTaken = known ?? (answer?.serial === serial ? answer.taken : false);
   useEffect(() => {
+    if (photoStatus.known(serial) !== undefined) return;
     let shown = true;
-    const known = photoStatus.known(record.pSerialNo);
-    if (known !== undefined) setPhotoTaken(known);
-    else
-      void photoStatus.ask(record.pSerialNo).then(
-        (taken) => shown && setPhotoTaken(taken),
-        () => undefined,
-      );
+    photoStatus.ask(serial).then(
+      (taken) => shown && setAnswer({ serial, taken }),
+      () => undefined,
+    );
     return () => {
       shown = false;
     };
-  }, [photoStatus, record.pSerialNo]);
+  }, [photoStatus, serial]);
 
   const left = index % 2 === 0 ? AppColors.darkGreen : AppColors.green;
   return (
@@ -59,15 +76,15 @@ export const ListDesignCard = memo(function ListDesignCard({
         }
       }}
       style={{
-        margin: `${s.h(5)}px ${s.w(10)}px`,
         border: `1px solid ${AppColors.green}`,
+        lineHeight: CARD_LINE_HEIGHT,
         borderRadius: s.w(10),
         overflow: 'hidden',
         cursor: 'pointer',
         background: `linear-gradient(to right, ${left} 50%, ${AppColors.white} 50%)`,
       }}
     >
-      <div style={{ padding: `${s.h(4)}px ${s.w(8)}px` }}>
+      <div style={{ padding: `${s.h(CARD_PADDING)}px ${s.w(8)}px` }}>
         {landRecordCardRows(record, photoTaken, showPeriStatus).map((row) =>
           row.status === undefined ? (
             <DesignData key={row.label} label={row.label} value={row.value} />
