@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
+import { deviceSql, watchDatabaseWorker } from './device-database';
 import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 const LAND_DATA = '/tilloraWS/public/fdownloadCropData';
@@ -81,6 +82,7 @@ describe('land-record lists journey', () => {
       times: 1,
     });
     const page = await phone.page();
+    await watchDatabaseWorker(page);
     await loginToHome(page);
     await tile(page, 'Download Land Data').click();
     expect(await messageAndOk(page)).toBe('4 Records Downloaded');
@@ -177,6 +179,29 @@ describe('land-record lists journey', () => {
         .waitFor();
     }
     await expect(page.locator(LIST).count()).resolves.toBe(0);
+
+    // with saved bookings (written the way a form saves them): each button lists exactly its editable records
+    const book = async (serial: number, croppingSystemId: number) => {
+      await deviceSql(page, 'UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = ?', [serial]);
+      await deviceSql(
+        page,
+        "INSERT INTO crop_details (Id, bookingId, croppingSystemId, uploaded) VALUES (?, ?, ?, 'N')",
+        [`row-${serial}`, String(serial), croppingSystemId],
+      );
+    };
+    await book(920001, 2);
+    await book(920003, 888); // a cultivation type without a cropping pattern
+    await book(920004, 1);
+    for (const [title, serials] of [
+      ['Edit Crop Booking', ['920001']],
+      ['Edit Mixed Crop Booking', ['920004']],
+    ] as const) {
+      await edit.getByRole('button', { name: title, exact: true }).click();
+      await page.locator(LIST).getByText(title, { exact: true }).waitFor();
+      await expect.poll(() => cardSerials(page)).toEqual(serials);
+      await page.goBack();
+      await edit.waitFor();
+    }
     await page.goBack();
     await page.locator(HOME).waitFor();
   });

@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
+import { PhotoUtils } from '../data/booking-rows/photo-utils';
 import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
-import { BookingListPlaceholder } from '../features/home/booking-list-placeholder';
+import type { BookingFormArgs } from '../features/booking/list/booking-form-args';
+import { CropBookingNew, MixedCropBooking } from '../features/booking/list/booking-lists';
+import type { LandRecordListKind } from '../features/booking/list/land-record-list-config';
+import { EditCropBookingActivity } from '../features/edit/edit-crop-booking-activity';
 import { HomeActivity } from '../features/home/home-activity';
 import { LoginScreen } from '../features/login/login-screen';
 import type { LoginModel } from '../features/login/login-model';
@@ -19,6 +23,7 @@ import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
+import { BookingFormPlaceholder } from './booking-form-placeholder';
 import { Preferences } from '../shell/preferences/app-preferences';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
@@ -90,7 +95,45 @@ export class Screens {
           geoDistance: this.holders.get(GeoDistanceDbCubit),
           landRecords: new CropDataRepo(database),
           downloads: { http: l.get(RestClient), database },
-          bookingList: (list, isEdit) => () => <BookingListPlaceholder list={list} isEdit={isEdit} />,
+          bookingList: (list, isEdit) => () => this.bookingList(list, isEdit),
+        }}
+      />
+    );
+  }
+
+  /** A land-record list, pushed as a plain screen by home and by the edit entry. */
+  bookingList(list: LandRecordListKind, isEdit: boolean): ReactNode {
+    const form = list === 'CropBookingNew' ? 'CropBookingDetails' : 'MixedCropBookingDetails';
+    const deps = {
+      navigator: this.navigator,
+      cubit: this.holders.get(CropBookingCubit),
+      landRecords: new CropDataRepo(this.l.get(CreateDatabase)),
+      isPhotoTaken: (bookingId: string) => PhotoUtils.isPhotoTaken(this.holders, bookingId),
+      // the forms slide in from the right; the list does nothing when one closes
+      openForm: (args: BookingFormArgs) =>
+        void this.navigator.push({ builder: () => this.bookingForm(form, args), transition: 'slide' }),
+    };
+    return list === 'CropBookingNew' ? (
+      <CropBookingNew isEdit={isEdit} deps={deps} />
+    ) : (
+      <MixedCropBooking isEdit={isEdit} deps={deps} />
+    );
+  }
+
+  /** Until the booking forms are built, a marked stand-in that shows what it was given. */
+  bookingForm(form: string, args: BookingFormArgs): ReactNode {
+    return <BookingFormPlaceholder form={form} args={args} />;
+  }
+
+  /** "Edit Booking": opens a list in edit mode when there is something to edit. */
+  editCrop(): ReactNode {
+    const feedback = this.l.get(FeedbackService);
+    return (
+      <EditCropBookingActivity
+        deps={{
+          repo: new CropDataRepo(this.l.get(CreateDatabase)),
+          showErrorMessage: (m) => feedback.showErrorMessage(m),
+          openList: (list) => void this.navigator.push({ builder: () => this.bookingList(list, true) }),
         }}
       />
     );

@@ -1,5 +1,6 @@
 import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
 import { DatabaseRepository } from '../data/booking-rows/database-repository';
+import { CreateDatabase } from '../data/database/create-database';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
 import { GeoDatabaseRepository } from '../data/geo-distance/geo-database-repository';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
@@ -25,7 +26,7 @@ export function createStateHolders(l: ServiceLocator): StateHolders {
     .provide(LoginDbCubit, () => new LoginDbCubit(l.get(LoginResponseDatabaseRepository)))
     .provide(GeoDistanceDbCubit, () => new GeoDistanceDbCubit(l.get(GeoDatabaseRepository)))
     .provide(CropWiseDatabaseCubit, () => new CropWiseDatabaseCubit(l.get(CropWiseDatabaseRepository)))
-    .provide(CropBookingCubit, () => new CropBookingCubit({ repo: new CropDataRepo() }))
+    .provide(CropBookingCubit, () => new CropBookingCubit({ repo: new CropDataRepo(l.get(CreateDatabase)) }))
     .provide(DownloadGeoCoordinateCubit, () => new DownloadGeoCoordinateCubit())
     .provide(CropBookingDetailsCubit, () => new CropBookingDetailsCubit())
     .provide(UploadToServerCubit, () => new UploadToServerCubit())

@@ -31,12 +31,12 @@ export class CropDataRepo {
 
   /** The head of mode 0's list, for a screen to show while the whole list loads. */
   async getDBDataFirst(count: number): Promise<DownloadDataModel[]> {
-    return downloadDataModelList(await CreateDatabase.instance.displayData(globals.wbvcode, count));
+    return downloadDataModelList(await this.database.displayData(globals.wbvcode, count));
   }
 
   /** Whether the current village has any land record, without reading them. */
   hasDBData(): Promise<boolean> {
-    return CreateDatabase.instance.hasLandRecords(globals.wbvcode);
+    return this.database.hasLandRecords(globals.wbvcode);
   }
 
   async getDBDataIfEdit(title: string): Promise<DownloadDataModel[]> {

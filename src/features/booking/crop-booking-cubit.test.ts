@@ -3,9 +3,9 @@ import { CropDbData } from '../../data/booking-rows/crop-db-data';
 import { CreateDatabase, EDIT_CROP_BOOKING, EDIT_MIXED_CROP_BOOKING } from '../../data/database/create-database';
 import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { cropRow, landRow, openTestDatabase } from '../../data/test-fixtures';
-import { consoleSink, MemoryLogSink, setLogSink } from '../../platform/log';
+import { captureLog, type LogCapture } from '../../platform/log-capture';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
-import { globals, resetGlobals } from '../../shell/globals';
+import { globals } from '../../shell/globals';
 import { CropBookingCubit, CropBookingInitialState, CropBookingLoadedState } from './crop-booking-cubit';
 import { CropBookingDetailsCubit, CropBookingDetailsLoadedState } from './crop-booking-details-cubit';
 
@@ -21,12 +21,11 @@ const RECORDS: [number, number, string, string, string, string][] = [
 describe('CropBookingCubit', () => {
   let db: QueuedDatabase;
   let cubit: CropBookingCubit;
-  let sink: MemoryLogSink;
+  let sink: LogCapture;
   const serials = (list: readonly { pSerialNo: number }[]) => list.map((r) => r.pSerialNo);
   const shown = () => serials((cubit.state as CropBookingLoadedState).cropDataList);
 
   beforeEach(async () => {
-    resetGlobals();
     globals.wbvcode = '5001';
     db = await openTestDatabase();
     for (const [pSerialNo, pKhata_Number, pSurvey_no, cultivatorType, uid, pPattadar_Name] of RECORDS) {
@@ -35,12 +34,9 @@ describe('CropBookingCubit', () => {
       );
     }
     cubit = new CropBookingCubit({ repo: new CropDataRepo() });
-    sink = new MemoryLogSink();
-    setLogSink(sink);
+    sink = captureLog();
   });
   afterEach(async () => {
-    setLogSink(consoleSink);
-    CreateDatabase.resetForTests();
     await db.close();
   });
 

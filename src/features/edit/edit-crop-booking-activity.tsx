@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
 import { CornImageDesign } from '../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
-import { PocketToastMessage } from '../../shell/feedback/pocket-toast-message';
-import { EDIT_BUTTON_TITLES, EditCropBookingEntry, type EditList } from './edit-crop-booking-entry';
+import { EDIT_BUTTON_TITLES, EditCropBookingEntry, type EditCropBookingDeps } from './edit-crop-booking-entry';
 
 function EditCropBookingButton({ title, entry }: { title: string; entry: EditCropBookingEntry }) {
   const s = useScreenScaler();
@@ -31,16 +29,9 @@ function EditCropBookingButton({ title, entry }: { title: string; entry: EditCro
 }
 
 /** "Edit Booking": the way back into bookings saved on the phone and not yet uploaded. */
-export function EditCropBookingActivity({ openList }: { openList: (list: EditList) => void }) {
+export function EditCropBookingActivity({ deps }: { deps: EditCropBookingDeps }) {
   const s = useScreenScaler();
-  const [entry] = useState(
-    () =>
-      new EditCropBookingEntry({
-        repo: new CropDataRepo(),
-        showErrorMessage: (m) => PocketToastMessage.showErrorMessage(m),
-        openList,
-      }),
-  );
+  const [entry] = useState(() => new EditCropBookingEntry(deps));
   return (
     <div
       data-testid="edit-crop-booking"

@@ -23,7 +23,6 @@ describe('EditCropBookingEntry', () => {
     });
   });
   afterEach(async () => {
-    CreateDatabase.resetForTests();
     await db.close();
   });
 

@@ -20,7 +20,7 @@ export interface HomeDeps {
   feedback: FeedbackService;
   cropBooking: CropBookingCubit;
   geoDistance: GeoDistanceDbCubit;
-  landRecords: Pick<CropDataRepo, 'getDBData' | 'hasDBData'>;
+  landRecords: Pick<CropDataRepo, 'hasDBData'>;
   /** The client and database of the two download sequences; their toasts go to `feedback`. */
   downloads: Omit<DownloadDeps, 'toasts'>;
   /** The screen of a booking list, opened as a plain page. */

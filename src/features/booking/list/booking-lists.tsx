@@ -1,11 +1,9 @@
-import type { BookingFormArgs } from './booking-form-args';
-import { LandRecordList } from './land-record-list';
+import { LandRecordList, type LandRecordListScreenDeps } from './land-record-list';
 import { CROP_BOOKING_LIST, MIXED_CROP_BOOKING_LIST } from './land-record-list-config';
 
 export interface BookingListProps {
   isEdit: boolean;
-  /** Opens the booking form of the tapped record. */
-  openForm: (args: BookingFormArgs) => void;
+  deps: LandRecordListScreenDeps;
 }
 
 /** The land-record list of single-crop and inter-crop booking. */

@@ -1,6 +1,6 @@
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { delay } from '../../../platform/clock';
-import { ScreenController } from '../../login/screen-controller';
+import { ScreenController } from '../../../shell/screen/screen-controller';
 import { CropBookingLoadedState, type CropBookingCubit, type LandRecordSearch } from '../crop-booking-cubit';
 import { isFilteringSearch, SEARCH_ALL, SEARCH_CCRC, SEARCH_KHATA, SEARCH_SURVEY } from '../land-record-search';
 import { bookingFormArgs, type BookingFormArgs } from './booking-form-args';
@@ -82,6 +82,7 @@ export class LandRecordListController extends ScreenController {
 
   /** Starts listening to the holder and loads the list; resolves when the load is shown. */
   async start(): Promise<void> {
+    this.disposed = false;
     this.unsubscribe ??= this.deps.cubit.subscribe(() => this.onState());
     // asked first: statements run in the order issued
     if (!this.deps.isEdit && this.deps.firstPage) void this.showFirstPage(this.deps.firstPage());

@@ -1,9 +1,8 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { PhotoUtils } from '../../../data/booking-rows/photo-utils';
-import { CropDataRepo } from '../../../data/land-records/crop-data-repo';
+import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { AppColors } from '../../../shell/design/colors';
@@ -12,50 +11,58 @@ import { DistrictMandelDesign } from '../../../shell/design/district-mandel-desi
 import { MyTextStyle } from '../../../shell/design/my-text-style';
 import type { ScreenScaler } from '../../../shell/design/screen-scaler';
 import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
-import { appNavigator } from '../../../shell/navigation/current-navigator';
+import type { AppNavigator } from '../../../shell/navigation/navigator';
 import { useRoute } from '../../../shell/navigation/navigator-view';
-import { useCubitState, useStateHolders } from '../../../shell/state-holders-context';
-import { CropBookingCubit } from '../crop-booking-cubit';
+import { useController } from '../../../shell/screen/use-controller';
+import { useCubitState } from '../../../shell/state-holders-context';
+import type { CropBookingCubit } from '../crop-booking-cubit';
 import type { BookingFormArgs } from './booking-form-args';
 import { SEARCH_CHIPS, type KeyboardKind, type LandRecordListConfig } from './land-record-list-config';
-import { LandRecordListController, type SearchFocus } from './land-record-list-controller';
+import { LandRecordListController } from './land-record-list-controller';
 import { LandRecordTable } from './land-record-table';
 import { CARD_GAP, cardHeightEstimate, ListDesignCard, type PhotoStatus } from './list-design-card';
+
+/** What a list screen is given by the root. */
+export interface LandRecordListScreenDeps {
+  navigator: AppNavigator;
+  cubit: CropBookingCubit;
+  landRecords: Pick<CropDataRepo, 'getDBDataFirst'>;
+  /** Whether a booking's rows hold a photo (`PhotoUtils.isPhotoTaken` over the root's holders). */
+  isPhotoTaken: (bookingId: string) => Promise<boolean>;
+  /** Opens the booking form of the tapped record. */
+  openForm: (args: BookingFormArgs) => void;
+}
 
 export interface LandRecordListProps {
   config: LandRecordListConfig;
   isEdit: boolean;
-  openForm: (args: BookingFormArgs) => void;
+  deps: LandRecordListScreenDeps;
 }
 
 /** More cards than a screen holds. */
 const FIRST_PAGE = 20;
 
 /** A land-record list screen: header, search chips and field, then the matching records. */
-export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps) {
+export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
   const s = useScreenScaler();
-  const holders = useStateHolders();
-  const cubit = holders.get(CropBookingCubit);
   const route = useRoute();
   const field = useRef<HTMLInputElement>(null);
-  const [c] = useState(() => {
-    const focus: SearchFocus = {
-      focus: () => field.current?.focus(),
-      unfocus: () => field.current?.blur(),
-    };
-    const nav = appNavigator();
-    return new LandRecordListController({
-      cubit,
-      config,
-      isEdit,
-      focus,
-      openForm,
-      isTop: () => nav.top?.id === route.id,
-      firstPage: () => new CropDataRepo().getDBDataFirst(FIRST_PAGE),
-    });
-  });
-  useSyncExternalStore(c.subscribe, c.getRevision, c.getRevision);
-  useCubitState(cubit);
+  const c = useController(
+    () =>
+      new LandRecordListController({
+        cubit: deps.cubit,
+        config,
+        isEdit,
+        focus: {
+          focus: () => field.current?.focus(),
+          unfocus: () => field.current?.blur(),
+        },
+        openForm: deps.openForm,
+        isTop: () => deps.navigator.top?.id === route.id,
+        firstPage: () => deps.landRecords.getDBDataFirst(FIRST_PAGE),
+      }),
+  );
+  useCubitState(deps.cubit);
   useEffect(() => {
     void c.start();
     return () => c.dispose();
@@ -63,9 +70,9 @@ export function LandRecordList({ config, isEdit, openForm }: LandRecordListProps
 
   const records = c.records;
   const photoStatus = useMemo(
-    () => newPhotoStatus((serial) => PhotoUtils.isPhotoTaken(holders, String(serial))),
+    () => newPhotoStatus((serial) => deps.isPhotoTaken(String(serial))),
     // a new load asks again
-    [holders, c.loadRevision],
+    [deps, c.loadRevision],
   );
 
   return (

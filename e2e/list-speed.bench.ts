@@ -1,9 +1,11 @@
-// A benchmark, not a timed test: run with LIST_BENCH=1 to print the figures.
 import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+
+// Figures, not a test: tile tap to first cards and keystroke to painted list at 4x CPU throttling,
+// 10,000 records against 10 in the same run. Run with `npm run bench`.
 
 const LAND_DATA = '/tilloraWS/public/fdownloadCropData';
 const LIST = `${TOP} [data-testid="land-record-list"]`;
@@ -126,7 +128,7 @@ const median = (xs: number[]) => {
 };
 const f = (x: number) => x.toFixed(1);
 
-describe.runIf(process.env.LIST_BENCH === '1')('land-record list speed (benchmark)', () => {
+describe('land-record list speed (benchmark)', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 

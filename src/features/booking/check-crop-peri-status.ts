@@ -1,6 +1,0 @@
-export const CheckCropPeriStatus = {
-  /** Whether a land record's `peri_status` marks perennial crops: any text but "N" and "null". */
-  checkCropPeriStatus(periStatus: string): boolean {
-    return periStatus !== 'N' && periStatus !== 'null';
-  },
-};
