@@ -175,6 +175,18 @@ describe('CropDbCubit over the booking rows', () => {
       expect(await cubit.getBookedStatusList('5001', 'Zaid')).toEqual([]);
     });
 
+    it('a booking whose land record has moved to another survey number reads as 0 occupied, not a failed report', async () => {
+      await village('5001', 101, '3.0', [[2, 0.5]]);
+      await CreateDatabase.instance.insertData(landRow({ pSerialNo: 102, pKhata_Number: 78, pOccupant_Extent: '2' }));
+      await cubit.saveAllList(
+        cropRow({ Id: 'moved', bookingId: '102', kathaNumber: '78', surveyNumber: '9', extent: 1 }),
+      );
+      expect(await figures('5001')).toEqual([
+        { kathaNumber: '77', surveyNumber: '12/A', pOccupant_Extent: 3, extent: 0.5, remainingExtent: 2.5 },
+        { kathaNumber: '78', surveyNumber: '9', pOccupant_Extent: 0, extent: 1, remainingExtent: -1 },
+      ]);
+    });
+
     it('orders parcels by khata and survey number as text, rounding to 2 decimals', async () => {
       await CreateDatabase.instance.insertData(
         landRow({ pSerialNo: 1, pKhata_Number: 9, pSurvey_no: '2', pOccupant_Extent: '1' }),

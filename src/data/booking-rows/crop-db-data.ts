@@ -17,7 +17,9 @@ const TABLE = 'crop_details';
  * extent and booked extent. Both sums stay within the village asked for:
  * khata and survey numbers repeat across villages. They take every season.
  * Mixed rows (pattern 1) count with the mean of their extents, the other
- * patterns with their sum.
+ * patterns with their sum. A sum over no rows is 0: a booking whose land
+ * record now has another khata or survey number shows 0 occupied, rather
+ * than failing the whole report.
  */
 export const BOOKED_STATUS_SQL = `
 WITH parcels AS (
@@ -45,7 +47,8 @@ booked AS (
   GROUP BY kathaNumber, surveyNumber
 )
 SELECT p.kathaNumber AS kathaNumber, p.surveyNumber AS surveyNumber,
-  o.total AS pOccupant_Extent, b.total AS extent, ROUND(o.total - b.total, 2) AS remainingExtent
+  IFNULL(o.total, 0.0) AS pOccupant_Extent, IFNULL(b.total, 0.0) AS extent,
+  ROUND(IFNULL(o.total, 0.0) - IFNULL(b.total, 0.0), 2) AS remainingExtent
 FROM parcels p
 LEFT JOIN occupied o ON o.kathaNumber = p.kathaNumber AND o.surveyNumber = p.surveyNumber
 LEFT JOIN booked b ON b.kathaNumber = p.kathaNumber AND b.surveyNumber = p.surveyNumber

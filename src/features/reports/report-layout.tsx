@@ -6,7 +6,7 @@ import { AppColors } from '../../shell/design/colors';
 import { CornImageDesign } from '../../shell/design/corn-image-design';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
-import { NO_DATA_TEXT } from './report-texts';
+import { NO_DATA_TEXT, reportFailedText } from './report-texts';
 
 // The page scrolls as a whole; the table's rows are laid out only where they can be seen.
 const ScrollContext = createContext<HTMLElement | null>(null);
@@ -62,7 +62,7 @@ export function ReportPlaceholder({ body }: { body: ReportBody }) {
     case 'failed':
       return (
         <div role="alert" style={{ ...placed, ...MyTextStyle.textStyle(s.sp(14), 400, AppColors.darkRed) }}>
-          <span style={{ textAlign: 'center' }}>{body.message}</span>
+          <span style={{ textAlign: 'center' }}>{reportFailedText(body.message)}</span>
         </div>
       );
     case 'empty':

@@ -123,7 +123,9 @@ describe('the booking-status report', () => {
     open('/booking_status');
     await act(async () => status[1]?.reject(new Error('"pOccupant_Extent" must be a number, but is null')));
     expect(spinning()).toBe(false);
-    expect(top().getByRole('alert').textContent).toBe('"pOccupant_Extent" must be a number, but is null');
+    expect(top().getByRole('alert').textContent).toBe(
+      'The report could not be read: "pOccupant_Extent" must be a number, but is null',
+    );
   });
 });
 
@@ -171,7 +173,7 @@ describe('the booked-extent reports', () => {
 
     open('/crop_wise_booking_extent', { isCropWise: true });
     await act(async () => extents[1]?.answer.reject(new Error('no such table: Crop_Names')));
-    expect(top().getByRole('alert').textContent).toBe('no such table: Crop_Names');
+    expect(top().getByRole('alert').textContent).toBe('The report could not be read: no such table: Crop_Names');
     back();
 
     open('/crop_wise_booking_extent');

@@ -15,3 +15,8 @@ export const BOOKING_STATUS_HEADINGS = [
 export const CROP_NAME_HEADING = 'Crop Name';
 export const DETAILS_HEADING = 'Details';
 export const BOOKED_EXTENT_HEADING = 'Booked Extent';
+
+/** What a report shows when its rows could not be read. */
+export function reportFailedText(detail: string): string {
+  return `The report could not be read: ${detail}`;
+}
