@@ -126,7 +126,7 @@ async function tapToFigures(page: Page, title: string, route: string): Promise<T
   const result = (await handle.jsonValue()) as Times;
   await page.locator(layer).getByRole('button', { name: 'Back' }).click();
   await page.locator(HOME).waitFor();
-  await page.waitForTimeout(400); // the report's exit
+  await page.locator('.nav-layer.nav-exiting').waitFor({ state: 'detached' }); // the report's exit
   return result;
 }
 
