@@ -1,44 +1,62 @@
-// How long the form takes to save an inter pair, without its 300 ms waits,
-// against the same status write and two inserts made bare in one transaction.
-// Run: npx tsx test/booking-save-figure.ts
-import { performance } from 'node:perf_hooks';
-import { BookingFormBed, fillInterPair } from '../src/features/booking/booking-form/booking-form-test-bed';
-import { cropRow } from '../src/data/test-fixtures';
+// The pair save of the booking form against the same writes made bare, as a ratio measured in one run.
+// Node (in-memory engine):            npx tsx test/booking-save-figure.ts
+// Browser (persistent profile, OPFS): npx tsx test/booking-save-figure.ts --browser
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startAppServer } from '../server/app-server';
+import { BookingFormBed } from '../src/features/booking/booking-form/booking-form-test-bed';
+import { chromiumArgs, chromiumPath } from './chromium-path';
+import { measureBookingSave, type SaveFigure } from './figures/booking-save-measure';
 
-const ROUNDS = 200;
-
-async function main(): Promise<void> {
-  const bed = await BookingFormBed.open();
-  const form = { wait: () => Promise.resolve() };
-  const formTimes: number[] = [];
-  const bareTimes: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const serial = 1000 + i;
-    const f = await bed.form({ land: { pSerialNo: serial }, deps: form });
-    await fillInterPair(f, '3', '2:1');
-    const t0 = performance.now();
-    await f.submitMethod();
-    formTimes.push(performance.now() - t0);
-
-    const [a, b] = [
-      cropRow({ Id: `a${i}`, bookingId: String(serial) }),
-      cropRow({ Id: `b${i}`, bookingId: String(serial) }),
-    ];
-    const t1 = performance.now();
-    await bed.db.transaction(async (txn) => {
-      await txn.rawUpdate('UPDATE tilloraDownloadData SET total_pending = ? WHERE pSerialNo = ?', [1, serial]);
-      await txn.insert('crop_details', a.toJson());
-      await txn.insert('crop_details', b.toJson());
-    });
-    bareTimes.push(performance.now() - t1);
-  }
-  const median = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] ?? 0;
-  const f = median(formTimes.slice(20));
-  const b = median(bareTimes.slice(20));
+function report(where: string, f: SaveFigure): void {
   console.log(
-    `form save ${f.toFixed(3)} ms, bare ${b.toFixed(3)} ms, ratio ${(f / b).toFixed(2)}x (median of ${ROUNDS - 20})`,
+    `${where}: form save ${f.formMs.toFixed(3)} ms, bare ${f.bareMs.toFixed(3)} ms, ratio ${f.ratio.toFixed(2)}x (medians of ${f.rounds})`,
   );
-  await bed.close();
 }
 
-void main();
+async function inNode(): Promise<void> {
+  const bed = await BookingFormBed.open();
+  try {
+    report('node', await measureBookingSave(bed));
+  } finally {
+    await bed.close();
+  }
+}
+
+async function inBrowser(): Promise<void> {
+  const root = resolve(import.meta.dirname, 'figures');
+  const outDir = mkdtempSync(join(tmpdir(), 'booking-figure-'));
+  const profile = mkdtempSync(join(tmpdir(), 'booking-figure-profile-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'booking-save.html') } },
+  });
+  const server = await startAppServer({ distDir: outDir, upstream: 'http://127.0.0.1:9' });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(`${server.url}/booking-save.html`);
+    await page.waitForFunction(() => window.figure !== undefined, undefined, { timeout: 240_000 });
+    const figure = await page.evaluate(() => window.figure);
+    if (!figure || 'error' in figure) throw new Error(`The figure failed: ${figure?.error ?? 'no result'}`);
+    report('browser', figure);
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+await (process.argv.includes('--browser') ? inBrowser() : inNode());

@@ -75,7 +75,11 @@ export class BookingFormBed {
   private constructor(readonly db: QueuedDatabase) {}
 
   static async open(): Promise<BookingFormBed> {
-    const db = await openTestDatabase();
+    return BookingFormBed.over(await openTestDatabase());
+  }
+
+  /** Over a database that `CreateDatabase` has opened, with its schema. */
+  static async over(db: QueuedDatabase): Promise<BookingFormBed> {
     const bed = new BookingFormBed(db);
     bed.cropRows = new CropDbData(db);
     for (const [table, rows] of Object.entries(MASTERS)) for (const r of rows) await db.insert(table, r);
