@@ -374,3 +374,114 @@ describe('editing and deleting', () => {
     expect(await bed.rows()).toHaveLength(1);
   });
 });
+
+describe('more of editing, deleting and leaving', () => {
+  const pairMain = cropRow({
+    Id: 'pm',
+    croppingSystemId: 3,
+    cropDetailsId: 8,
+    extent: 1.2,
+    cropNameId: 30,
+    cropVarietyId: 300,
+  });
+  const pairInter = cropRow({
+    Id: 'pi',
+    croppingSystemId: 3,
+    cropDetailsId: 8,
+    extent: 0.8,
+    cropNameId: 32,
+    cropVarietyId: 320,
+    croppingTypes: 2,
+  });
+
+  it('updates both rows of a saved pair under their Ids; the available extent stays', async () => {
+    const form = await bed.form({ stored: [pairMain, pairInter] });
+    await form.editRecord('saved', 0);
+    form.main.imageBytes = new Uint8Array([1]);
+    form.inter.imageBytes = new Uint8Array([1]);
+    form.callExtendMethod('1.5', CROP_BOOKING);
+    expect(form.interExtentController).toBe('0.5');
+    await form.submitMethod();
+    expect((await bed.rows()).map((r) => [r.Id, r.extent])).toEqual([
+      ['pm', 1.5],
+      ['pi', 0.5],
+    ]);
+    expect(bed.toasts()).toEqual(['success: updated successfully', 'success: updated successfully']);
+    expect([form.availableExtent, form.isInterCrop, Object.is(form.pairExtent, -0), form.editIndex]).toEqual([
+      1,
+      false,
+      true,
+      -1,
+    ]);
+  });
+
+  it('loads seed production, an empty sow date and the photo of a saved row', async () => {
+    const row = cropRow({
+      Id: 'seed',
+      cropDetailsId: 8,
+      agencyTypeId: 4,
+      organizationId: 17,
+      sowDate: '888',
+      noOfTrees: 0,
+      image: 'AQI=',
+    });
+    const form = await bed.form({ stored: [row] });
+    await form.editRecord('saved', 0);
+    expect([form.mainRadioValue, form.mainAgency?.catId, form.mainOrganization?.code]).toEqual([1, 4, 17]);
+    expect([form.mainSowDateController, form.mainNoOfTreesController, form.mainImageBytes]).toEqual([
+      '',
+      '0',
+      new Uint8Array([1, 2]),
+    ]);
+    expect(form.interOrganizationList).toEqual([]);
+  });
+
+  it('rewrites an edited type-5 row and ends editing', async () => {
+    const row = cropRow({ Id: 'fallow', cropDetailsId: 5, croppingSystemId: 888, extent: 1 });
+    const form = await bed.form({ stored: [row] });
+    await form.editRecord('saved', 0);
+    form.setPlainExtent('2.5');
+    await form.submitMethod();
+    expect((await bed.rows()).map((r) => [r.Id, r.extent])).toEqual([['fallow', 2.5]]);
+    expect([form.availableExtent, form.editIndex, form.mainCultivation, form.mainExtentController]).toEqual([
+      0.5,
+      -1,
+      null,
+      '0.0',
+    ]);
+  });
+
+  it('deletes an added pair from the added table only, giving both extents back', async () => {
+    const form = await bed.form();
+    await fillInterPair(form, '3', '2:1');
+    form.addData();
+    expect(form.availableExtent).toBe(0);
+    await form.deleteRecord('add', 0);
+    expect([form.addedCropList, form.availableExtent, bed.listReloads]).toEqual([[], 3, ['list']]);
+    expect(await bed.rows()).toEqual([]);
+  });
+
+  it('a form left during its save still stores the rows, and neither closes nor rebuilds', async () => {
+    const form = await bed.form();
+    await fillInterPair(form, '3', '2:1');
+    let rebuilds = 0;
+    form.subscribe(() => rebuilds++);
+    const done = form.submitMethod();
+    form.dispose();
+    const seen = rebuilds;
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect([(await bed.rows()).length, bed.closed, bed.listReloads, rebuilds]).toEqual([2, [], [], seen]);
+  });
+
+  it('the back arrow closes and reloads the list it came from; the gesture clears the details', async () => {
+    let cleared = 0;
+    const form = await bed.form({ deps: { clearBookingDetails: () => cleared++ } });
+    form.input.isEdit = true;
+    form.onBackArrow();
+    form.input.isEdit = false;
+    form.onBackGesture();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([bed.closed, bed.listReloads, cleared]).toEqual([[1], ['Edit Crop Booking', 'list'], 1]);
+  });
+});
