@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CropNamesModal } from '../../../data/masters/crop-names-modal';
+import { CropVarietyModal } from '../../../data/masters/crop-variety-modal';
+import { cropRow } from '../../../data/test-fixtures';
 import { CroppingTypesModel } from '../../../data/masters/cropping-types-model';
 import {
   extentExceeds,
@@ -9,6 +11,7 @@ import {
   subtractExtent,
   sumExtents,
 } from '../../../shell/helpers/extent';
+import { recordLines } from './booking-records-table';
 import { CropCheck, type CropCheckInput } from './crop-check';
 import { CheckCropPeriStatus, InterCropLogic, MainSubCropLogic } from './inter-crop-logic';
 import { sowDateBounds } from './sow-date-bounds';
@@ -185,5 +188,22 @@ describe('the sow-date bounds', () => {
   ] as const)('%s', (_, releaseDays, c, season, min, max) => {
     const bounds = sowDateBounds(releaseDays, c, now, season);
     expect([day(bounds.minDate), day(bounds.maxDate)]).toEqual([min, max]);
+  });
+});
+
+describe('the records table', () => {
+  it('names crops and varieties by id, "---" when unknown, and shows extents without trailing zeros', () => {
+    const names = [new CropNamesModal(30, 'Paddy', '3', 'A', 'S')];
+    const varieties = [new CropVarietyModal(30, 300, 'Sona', '120')];
+    const rows = [
+      cropRow({ cropNameId: 30, cropVarietyId: 300, extent: 2 }),
+      cropRow({ cropNameId: 888, cropVarietyId: 888, extent: 1.5 }),
+      cropRow({ extent: 0.1 + 0.2 }),
+    ];
+    expect(recordLines(rows, names, varieties)).toEqual([
+      { sNo: 1, cropName: 'Paddy', cropVariety: 'Sona', extent: '2' },
+      { sNo: 2, cropName: '---', cropVariety: '---', extent: '1.5' },
+      { sNo: 3, cropName: 'Paddy', cropVariety: 'Sona', extent: '0.3' },
+    ]);
   });
 });

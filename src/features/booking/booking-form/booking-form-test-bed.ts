@@ -69,6 +69,7 @@ export class BookingFormBed {
   private readonly recorder = new FeedbackRecorder(this.feedback);
   readonly closed: number[] = [];
   readonly listReloads: string[] = [];
+  readonly opened: string[] = [];
   cropRows!: CropDbData;
   private ids = 0;
 
@@ -122,6 +123,9 @@ export class BookingFormBed {
       close: () => this.closed.push(1),
       settings: { activeSeason: 'Kharif', wbvcode: '5001' },
       resetMinPoint: () => undefined,
+      minPoint: () => null,
+      openExternal: (url) => this.opened.push(url) > 0,
+      mapSearchBase: 'https://maps.example',
       clock: { now: () => new Date(2024, 6, 15) },
       newId: () => `id-${++this.ids}`,
       ...o.deps,

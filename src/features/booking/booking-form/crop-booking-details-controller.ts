@@ -31,6 +31,7 @@ import type { SqlDatabase } from '../../../platform/sqlite/sql-database';
 import type { DialogHandle } from '../../../shell/feedback/dialog-handle';
 import type { YesAction } from '../../../shell/feedback/dialog-content';
 import type { MapPosition } from '../../../shell/geometry/map-position';
+import type { PlanePoint } from '../../../shell/geometry/plane-point';
 import { AddCropDBData } from '../../../shell/helpers/add-crop-db-data';
 import {
   extentExceeds,
@@ -141,6 +142,12 @@ export interface CropBookingDetailsDeps {
   settings: { readonly activeSeason: string; readonly wbvcode: string };
   /** Clears the nearest boundary point of the last distance measured. */
   resetMinPoint(): void;
+  /** The nearest boundary point of the last distance measured (x latitude, y longitude), or null. */
+  minPoint(): PlanePoint | null;
+  /** Opens an address outside the app; false when the platform cannot. */
+  openExternal(url: string): boolean;
+  /** Scheme and host of the public map-search service. */
+  mapSearchBase: string;
   clock?: Clock;
   newId?: () => string;
   wait?: (ms: number) => Promise<void>;
@@ -261,6 +268,16 @@ export class CropBookingDetailsController extends ScreenController {
   /** The limit both blocks show: the pair's extent once set, else the available extent. */
   get blockExtent(): number {
     return isZeroExtent(this.pairExtent) ? this.availableExtent : this.pairExtent;
+  }
+
+  /** The middle button: "Save", or "Update" while a row is edited. */
+  get submitLabel(): string {
+    return this.editIndex === -1 ? 'Save' : 'Update';
+  }
+
+  /** The type-8 extent box of a block turns red while its number is above the limit (a lone "." is not). */
+  isExtentOverLimit(kind: BlockKind): boolean {
+    return extentExceeds(extentFieldValue(this.block(kind).extentController), this.blockExtent);
   }
 
   block(kind: BlockKind): BookingBlock {
@@ -703,6 +720,17 @@ export class CropBookingDetailsController extends ScreenController {
       this.lastRowIndex = this.rowSections.length - 1;
     }
     this.rebuild();
+  }
+
+  /** "Direction": the map search at the nearest boundary point of the last distance measured. */
+  openMapDirection(): void {
+    const point = this.deps.minPoint();
+    if (!point) {
+      this.toast(this.input.downloadDataModel.geoReffered === 'N' ? 'Geo Reference is N' : 'please pick image');
+      return;
+    }
+    const url = `${this.deps.mapSearchBase}/maps/search/?api=1&query=${point.x},${point.y}`;
+    if (!this.deps.openExternal(url)) throw new Error('Could not open the map.');
   }
 
   // ---- booking rows

@@ -253,3 +253,29 @@ describe('added rows', () => {
     expect([form.rowSections.length, form.lastRowIndex, form.rowSections[1]!.key !== second]).toEqual([2, 1, true]);
   });
 });
+
+describe('Direction', () => {
+  it.each([
+    ['no distance measured yet', 'Y', null, ['error: please pick image'], []],
+    ['no distance, a record without geo reference', 'N', null, ['error: Geo Reference is N'], []],
+    [
+      'after a distance',
+      'Y',
+      { x: 17.385, y: 78.4867 },
+      [],
+      ['https://maps.example/maps/search/?api=1&query=17.385,78.4867'],
+    ],
+  ] as const)('%s', async (_, geoReffered, point, toasts, opened) => {
+    const f = await bed.form({ land: { pSerialNo: 102, geoReffered }, deps: { minPoint: () => point } });
+    f.openMapDirection();
+    expect([bed.toasts(), bed.opened]).toEqual([toasts, opened]);
+  });
+
+  it('fails with its text when the map cannot be opened', async () => {
+    const f = await bed.form({
+      land: { pSerialNo: 102 },
+      deps: { minPoint: () => ({ x: 1, y: 2 }), openExternal: () => false },
+    });
+    expect(() => f.openMapDirection()).toThrow('Could not open the map.');
+  });
+});
