@@ -279,3 +279,23 @@ describe('Direction', () => {
     expect(() => f.openMapDirection()).toThrow('Could not open the map.');
   });
 });
+
+describe('what the blocks show', () => {
+  it('the extent limit is the available extent until the pair is set; then the pair', () => {
+    form.callCultivationMethod(cultivation(8), CROP_BOOKING);
+    form.callExtendMethod('3', CROP_BOOKING);
+    expect([form.blockExtent, form.isExtentOverLimit(CROP_BOOKING)]).toEqual([3, false]);
+    form.callExtendMethod('3.000001', CROP_BOOKING);
+    expect(form.isExtentOverLimit(CROP_BOOKING)).toBe(true);
+    form.callExtendMethod('.', CROP_BOOKING);
+    expect(form.isExtentOverLimit(CROP_BOOKING)).toBe(false);
+    form._setInterCropExtentValue(1.5);
+    // an extent over the pair splits it evenly, so the box cannot stay red
+    form.callExtendMethod('2', INTER_CROP_BOOKING);
+    expect([form.blockExtent, form.interExtentController, form.isExtentOverLimit(INTER_CROP_BOOKING)]).toEqual([
+      1.5,
+      '0.75',
+      false,
+    ]);
+  });
+});
