@@ -9,7 +9,10 @@ import { build } from 'vite';
 import { startAppServer } from '../server/app-server';
 import { BookingFormBed } from '../src/features/booking/booking-form/booking-form-test-bed';
 import { chromiumArgs, chromiumPath } from './chromium-path';
-import { measureBookingSave, type SaveFigure } from './figures/booking-save-measure';
+import { measureBookingSave, silenceLog, type SaveFigure } from './figures/booking-save-measure';
+import { CreateDatabase } from '../src/data/database/create-database';
+import { openMemoryDatabase } from '../src/platform/sqlite/memory-database';
+import { locator } from '../src/shell/locator';
 
 function report(where: string, f: SaveFigure): void {
   console.log(
@@ -18,7 +21,12 @@ function report(where: string, f: SaveFigure): void {
 }
 
 async function inNode(): Promise<void> {
-  const bed = await BookingFormBed.open();
+  silenceLog();
+  const db = await openMemoryDatabase('tillora2.db');
+  const database = new CreateDatabase(() => Promise.resolve(db));
+  await database.dataBase;
+  locator.registerSingleton(CreateDatabase, database);
+  const bed = await BookingFormBed.over(db, false);
   try {
     report('node', await measureBookingSave(bed));
   } finally {

@@ -8,6 +8,11 @@ export interface SaveFigure {
   rounds: number;
 }
 
+/** The form logs a line per save; a figure of hundreds of saves keeps them off the console. */
+export function silenceLog(): void {
+  for (const level of ['info', 'debug'] as const) console[level] = () => undefined;
+}
+
 const median = (xs: readonly number[]): number => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] ?? 0;
 
 /**

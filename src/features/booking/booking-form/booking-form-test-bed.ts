@@ -79,12 +79,12 @@ export class BookingFormBed {
     return BookingFormBed.over(await openTestDatabase());
   }
 
-  /** Over a database that `CreateDatabase` has opened, with its schema. */
-  static async over(db: QueuedDatabase): Promise<BookingFormBed> {
+  /** Over a database that `CreateDatabase` has opened, with its schema; `quiet` only inside a test. */
+  static async over(db: QueuedDatabase, quiet = true): Promise<BookingFormBed> {
     const bed = new BookingFormBed(db);
     bed.cropRows = new CropDbData(db);
     for (const [table, rows] of Object.entries(MASTERS)) for (const r of rows) await db.insert(table, r);
-    captureLog();
+    if (quiet) captureLog();
     return bed;
   }
 
