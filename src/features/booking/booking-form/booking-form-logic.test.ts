@@ -13,7 +13,9 @@ import {
 } from '../../../shell/helpers/extent';
 import { recordLines } from './booking-records-table';
 import { CropCheck, type CropCheckInput } from './crop-check';
-import { CheckCropPeriStatus, InterCropLogic, MainSubCropLogic } from './inter-crop-logic';
+import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
+import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
+import { InterCropLogic } from './inter-crop-logic';
 import { sowDateBounds } from './sow-date-bounds';
 
 describe('extents are rounded to six decimals before they are compared or subtracted', () => {

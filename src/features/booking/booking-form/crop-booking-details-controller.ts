@@ -1,18 +1,12 @@
 import { v1 as uuidv1 } from 'uuid';
 import { CROP_BOOKING, MIXED_CROP_BOOKING, type CropDbCubit } from '../../../data/booking-rows/crop-db-cubit';
-import type { CropDbData } from '../../../data/booking-rows/crop-db-data';
 import { Response } from '../../../data/booking-rows/response';
 import {
   EMPTY_NUMBER,
   NO_SEED_PRODUCTION_ID,
-  NO_SEED_PRODUCTION_NAME,
-  NO_SOW_DATE,
   NOT_CHOSEN_ID,
-  NOT_CHOSEN_NAME,
-  NOT_UPLOADED,
   UPLOADED,
 } from '../../../data/booking-rows/sentinels';
-import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import type { AgencyModel } from '../../../data/masters/agency-model';
 import type { CropGroupModal } from '../../../data/masters/crop-group-modal';
 import type { CropNamesModal } from '../../../data/masters/crop-names-modal';
@@ -27,11 +21,8 @@ import type { OrganizationModel } from '../../../data/masters/organization-model
 import type { WaterResourcesModal } from '../../../data/masters/water-resources-modal';
 import { delay, systemClock, type Clock } from '../../../platform/clock';
 import { log } from '../../../platform/log';
-import type { SqlDatabase } from '../../../platform/sqlite/sql-database';
 import type { DialogHandle } from '../../../shell/feedback/dialog-handle';
-import type { YesAction } from '../../../shell/feedback/dialog-content';
 import type { MapPosition } from '../../../shell/geometry/map-position';
-import type { PlanePoint } from '../../../shell/geometry/plane-point';
 import { AddCropDBData } from '../../../shell/helpers/add-crop-db-data';
 import {
   extentExceeds,
@@ -49,23 +40,22 @@ import { parseDecimal, parseWhole, tryParseWhole } from '../../../shell/helpers/
 import { SplitPartialExtent } from '../../../shell/helpers/split-partial-extent';
 import { ScreenController } from '../../../shell/screen/screen-controller';
 import {
+  AddedCropRow,
   BookingBlock,
   CROP_CULTIVATION_TYPE,
   defineBlockFieldNames,
   NO_SEED_PRODUCTION,
   type BlockFieldNames,
-} from './booking-block';
+} from '../../../data/booking-rows/booking-block';
+import { loadBlockFromRow } from '../../../data/booking-rows/booking-block-load';
+import type { BookingFormDeps, BookingFormInput } from '../../../data/booking-rows/booking-form-deps';
+import { BookingFormStore } from '../../../data/booking-rows/booking-form-store';
+import { bookingRowOf } from '../../../data/booking-rows/booking-row-of';
+import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
+import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
 import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
-import { BookingFormStore, type LandRecordStatus } from './booking-form-store';
 import { CropCheck, type CropCheckInput } from './crop-check';
-import {
-  CheckCropPeriStatus,
-  COMPLETE_RATIO,
-  ExtentModal,
-  InterCropLogic,
-  MainSubCropLogic,
-  RATIO_INPUT,
-} from './inter-crop-logic';
+import { COMPLETE_RATIO, ExtentModal, InterCropLogic, RATIO_INPUT } from './inter-crop-logic';
 
 const TAG = 'CropBookingDetails';
 
@@ -85,91 +75,12 @@ const NO_TREES = [0, EMPTY_NUMBER, NO_SEED_PRODUCTION_ID];
 export type TableMode = 'add' | 'saved';
 
 /** What the land-record list hands to the form. */
-export interface CropBookingDetails {
-  isEdit: boolean;
-  pSerialNo: number;
-  pattadarName: string;
-  surveyNo: string;
-  khataNo: number;
-  totalExtent: number;
-  /** Rewritten by the form: the extent still free for booking. */
-  availableExtent: number;
-  downloadDataModel: DownloadDataModel;
-}
+export type CropBookingDetails = BookingFormInput;
 
-/** The master readers the form picks from. */
-export interface BookingMasters {
-  getCultivationDetailsList(): Promise<CultivationDetailsModel[]>;
-  getCroppingSystemList(): Promise<CroppingSystemModel[]>;
-  getCropTypesList(): Promise<CroppingTypesModel[]>;
-  getCropGroupsList(): Promise<CropGroupModal[]>;
-  getCropNatureList(): Promise<CropNatureModal[]>;
-  getFarmingTypesList(): Promise<FarmingTypeModal[]>;
-  getWaterSourcesList(): Promise<WaterResourcesModal[]>;
-  getAgencyType(): Promise<AgencyModel[]>;
-  getCropNames(): Promise<CropNamesModal[]>;
-  getCropVarietyList(): Promise<CropVarietyModal[]>;
-  getIrrigationSource(wsrcid: number): Promise<IrrigationSourceModal[]>;
-  getOrganizationType(catId: number): Promise<OrganizationModel[]>;
-}
-
-export interface BookingFeedback {
-  showErrorMessage(message: string): void;
-  showSuccessMessage(message: string): void;
-  showWarningMessage(message: string, onYes: YesAction): DialogHandle;
-  showDialogueDatePicker(releaseDays: string, crop: unknown): DialogHandle<string>;
-}
-
-export interface CropBookingDetailsDeps {
-  /** The open database: every save, update and delete is one transaction on it. */
-  database: SqlDatabase;
-  /** Reads the booking's stored rows. */
-  provider: Pick<CropDbCubit, 'getListCropData'>;
-  /** The booking-row statements, run inside the form's transactions. */
-  cropRows: CropDbData;
-  landRecords: LandRecordStatus;
-  masters: BookingMasters;
-  getGeoCoordinate(wholeSurveyNo: number, villageCode: string): Promise<MapPosition[]>;
-  /** The land-record lists, reloaded when the form is left or changes a record's status. */
-  cropBooking: {
-    getDetailsCropBooking(): Promise<unknown>;
-    getDetailsCropBookingEdit(title: string): Promise<unknown>;
-  };
-  clearBookingDetails(): void;
-  feedback: BookingFeedback;
-  /** Closes the form (back to the list). */
-  close(): void;
-  settings: { readonly activeSeason: string; readonly wbvcode: string };
-  /** Clears the nearest boundary point of the last distance measured. */
-  resetMinPoint(): void;
-  /** The nearest boundary point of the last distance measured (x latitude, y longitude), or null. */
-  minPoint(): PlanePoint | null;
-  /** Opens an address outside the app; false when the platform cannot. */
-  openExternal(url: string): boolean;
-  /** Scheme and host of the public map-search service. */
-  mapSearchBase: string;
-  clock?: Clock;
-  newId?: () => string;
-  wait?: (ms: number) => Promise<void>;
-}
-
-/** An added crop row: a block of its own, known by its key wherever it is shown. */
-export class AddedCropRow extends BookingBlock {
-  extentValue = 0;
-  noOfTrees: number | null = null;
-  cropAge: number | null = null;
-
-  constructor(readonly key: number) {
-    super(`row-${key}`);
-  }
-}
+export type CropBookingDetailsDeps = BookingFormDeps;
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function base64Bytes(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
 
 type StartUp = 'reading' | 'ready' | 'failed';
@@ -738,53 +649,17 @@ export class CropBookingDetailsController extends ScreenController {
   /** The booking row of a block; `id` keeps an edited row's `Id`. */
   getDBClass(kind: BlockKind, { id }: { id?: string | null } = {}): Response {
     const b = this.block(kind);
-    const c = b.cultivation;
-    if (!c) throw new Error('The block has no cultivation details');
-    const land = this.input.downloadDataModel;
-    const cropBlock = c.icropType === CROP_CULTIVATION_TYPE;
-    const seedId = cropBlock ? NO_SEED_PRODUCTION_ID : NOT_CHOSEN_ID;
-    const seedName = cropBlock ? NO_SEED_PRODUCTION_NAME : NOT_CHOSEN_NAME;
-    const wholeOr888 = (text: string): number => (text === '' ? EMPTY_NUMBER : parseWhole(text));
-    return new Response({
+    const whole = (text: string): number | null => (text === '' ? null : parseWhole(text));
+    return bookingRowOf(b, {
       Id: id ?? this.newId(),
-      bookingId: String(this.input.pSerialNo),
-      kathaNumber: String(land.pKhata_Number),
-      vCode: String(land.pVillage_Code),
-      pOccupantName: land.anubhavadharName,
-      surveyNumber: this.input.surveyNo,
-      cropDetailsId: c.icropType,
-      cultivationDetailsName: c.icropDesc,
-      croppingSystemId: b.croppingSystem?.id ?? NOT_CHOSEN_ID,
-      cropSystemName: b.croppingSystem?.naturedesc ?? NOT_CHOSEN_NAME,
-      croppingTypes: b.cropType?.statCode ?? NOT_CHOSEN_ID,
-      cropTypeName: b.cropType?.statDesc ?? NOT_CHOSEN_NAME,
-      cropGroupId: b.cropGroup?.cropGrpId ?? NOT_CHOSEN_ID,
-      cropGroupName: b.cropGroup?.grpName ?? NOT_CHOSEN_NAME,
-      cropNameId: b.cropName?.cropId ?? NOT_CHOSEN_ID,
-      cropNames: b.cropName?.cropName ?? NOT_CHOSEN_NAME,
-      cropVarietyId: b.cropVariety?.varietycode ?? NOT_CHOSEN_ID,
-      cropVarietyName: b.cropVariety?.varietyname ?? NOT_CHOSEN_NAME,
-      cropNatureId: this.cropNature?.id ?? NOT_CHOSEN_ID,
-      cropNatureName: this.cropNature?.description ?? NOT_CHOSEN_NAME,
+      input: this.input,
+      cropNature: this.cropNature,
       ratio: this.ratioController,
-      farmingTypeId: b.farmingType?.cropschtype ?? NOT_CHOSEN_ID,
-      farmingTypeName: b.farmingType?.cropschdesc ?? NOT_CHOSEN_NAME,
       extent: b.extentController === '' ? EMPTY_NUMBER : parseDecimal(b.extentController),
-      sowDate: b.sowDateController === '' ? NO_SOW_DATE : b.sowDateController,
-      waterResourceId: b.waterResource?.wsrcid ?? NOT_CHOSEN_ID,
-      waterResourceName: b.waterResource?.wsrcdesc ?? NOT_CHOSEN_NAME,
-      irrigationSourceId: b.irrigationSource?.irgcode ?? NOT_CHOSEN_ID,
-      irrigationSourceName: b.irrigationSource?.irgdesc ?? NOT_CHOSEN_NAME,
-      image: b.image,
-      remarks: b.remarksController,
-      agencyTypeId: b.agency?.catId ?? seedId,
-      agencyTypeName: b.agency?.catDesc ?? seedName,
-      organizationId: b.organization?.code ?? seedId,
-      organizationName: b.organization?.agencyName ?? seedName,
-      cropAge: wholeOr888(b.cropAgeController),
-      noOfTrees: wholeOr888(b.noOfTreesController),
-      uploaded: NOT_UPLOADED,
+      noOfTrees: whole(b.noOfTreesController),
+      cropAge: whole(b.cropAgeController),
       season: this.deps.settings.activeSeason,
+      noPatternId: NOT_CHOSEN_ID,
     });
   }
 
@@ -1003,7 +878,7 @@ export class CropBookingDetailsController extends ScreenController {
     const firstBooking = this.savedCropList.length === 0;
     const perennial = rows.some((r) => r.noOfTrees !== null && !NO_TREES.includes(r.noOfTrees));
     try {
-      await this.store.saveRows(String(this.input.pSerialNo), rows, perennial);
+      await this.store.saveRows(String(this.input.pSerialNo), rows, { perennial });
     } catch (e) {
       this.addedCropList = this.addedCropList.filter((r) => !rows.includes(r));
       this.availableExtent = availableBefore;
@@ -1152,42 +1027,26 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   private async loadRow(row: Response, b: BookingBlock, isInter: boolean): Promise<void> {
-    const first = <T>(list: readonly T[], match: (t: T) => boolean, current: T | null): T | null =>
-      list.find(match) ?? current;
     this.ratioController = isInter ? row.ratio : '';
-    b.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === row.cropGroupId);
-    b.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === row.cropNameId);
-    b.irrigationSourceList = await this.deps.masters.getIrrigationSource(row.waterResourceId);
-    b.cultivation = first(this.cultivationDetailsList, (c) => c.icropType === row.cropDetailsId, b.cultivation);
-    b.croppingSystem = first(this.croppingSystemList, (p) => p.id === row.croppingSystemId, b.croppingSystem);
-    b.cropType = first(this.croppingTypesList, (t) => t.statCode === row.croppingTypes, b.cropType);
-    b.cropGroup = first(this.cropGroupList, (g) => g.cropGrpId === row.cropGroupId, b.cropGroup);
-    b.cropName = first(b.cropNamesList, (c) => c.cropId === row.cropNameId, b.cropName);
-    b.cropVariety = first(b.cropVarietyList, (v) => v.varietycode === row.cropVarietyId, b.cropVariety);
-    b.farmingType = first(this.farmingTypeList, (f) => f.cropschtype === row.farmingTypeId, b.farmingType);
-    this.cropNature = first(this.cropNatureList, (n) => n.id === row.cropNatureId, this.cropNature);
-    b.waterResource = first(this.waterResourcesList, (w) => w.wsrcid === row.waterResourceId, b.waterResource);
-    b.irrigationSource = first(b.irrigationSourceList, (m) => m.irgcode === row.irrigationSourceId, b.irrigationSource);
-    const agencyId = row.agencyTypeId;
-    if (agencyId === null || agencyId === NO_SEED_PRODUCTION_ID || agencyId === NOT_CHOSEN_ID) {
-      b.radioValue = NO_SEED_PRODUCTION;
-      b.agency = null;
-      b.organization = null;
-    } else {
-      b.organizationList = await this.deps.masters.getOrganizationType(agencyId);
-      b.radioValue = 1;
-      b.agency = this.agencyList.find((a) => a.catId === agencyId) ?? null;
-      b.organization = b.organizationList.find((o) => o.code === row.organizationId) ?? null;
-    }
-    b.image = row.image;
-    b.imageBytes = row.image === '' ? null : base64Bytes(row.image);
-    b.extentController = shortText(row.extent);
-    b.sowDateController = row.sowDate === NO_SOW_DATE ? '' : row.sowDate;
-    const text = (n: number | null): string => (n === null || n === EMPTY_NUMBER ? '' : String(n));
-    b.noOfTreesController = text(row.noOfTrees);
-    b.cropAgeController = text(row.cropAge);
+    this.cropNature = await loadBlockFromRow(
+      b,
+      row,
+      {
+        cultivationDetailsList: this.cultivationDetailsList,
+        croppingSystemList: this.croppingSystemList,
+        croppingTypesList: this.croppingTypesList,
+        cropGroupList: this.cropGroupList,
+        cropNamesList: this.cropNamesList,
+        cropVarietyList: this.cropVarietyList,
+        cropNatureList: this.cropNatureList,
+        farmingTypeList: this.farmingTypeList,
+        waterResourcesList: this.waterResourcesList,
+        agencyList: this.agencyList,
+      },
+      this.deps.masters,
+      this.cropNature,
+    );
     if (row.cropDetailsId === CROP_CULTIVATION_TYPE) b.isPerennial = b.cropName?.grpClass === 'P';
-    b.remarksController = row.remarks ?? '';
   }
 
   /** The saved inter partner of a pattern-3 row; turns inter mode on or off. */

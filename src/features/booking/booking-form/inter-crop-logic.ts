@@ -1,4 +1,3 @@
-import type { CroppingTypesModel } from '../../../data/masters/cropping-types-model';
 import { tryParseDecimal } from '../../../shell/helpers/number-text';
 import { round6, sixDecimalText } from '../../../shell/helpers/extent';
 import { INTER_CROP_BOOKING } from './booking-kind';
@@ -47,20 +46,5 @@ export const InterCropLogic = {
     const otherShare = sixDecimalText((other * n) / pair);
     const ratioText = kind === INTER_CROP_BOOKING ? `${otherShare}:${typedShare}` : `${typedShare}:${otherShare}`;
     return new ExtentModal(typed, other, ratioText);
-  },
-};
-
-export const MainSubCropLogic = {
-  /** "Sub Crop" is the entry with `statCode` 2, anything else the one with 1. */
-  setMapOrSubCrop(text: string, list: readonly CroppingTypesModel[]): CroppingTypesModel | null {
-    const code = text === 'Sub Crop' ? 2 : 1;
-    return list.find((t) => t.statCode === code) ?? null;
-  },
-};
-
-export const CheckCropPeriStatus = {
-  /** Whether a land record's `peri_status` marks perennial crops. */
-  checkCropPeriStatus(periStatus: string): boolean {
-    return periStatus !== 'N' && periStatus !== 'null';
   },
 };

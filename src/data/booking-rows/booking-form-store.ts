@@ -1,7 +1,7 @@
-import type { CropDbData } from '../../../data/booking-rows/crop-db-data';
-import type { Response } from '../../../data/booking-rows/response';
-import { UPLOADED } from '../../../data/booking-rows/sentinels';
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../../../platform/sqlite/sql-database';
+import type { CropDbData } from './crop-db-data';
+import type { Response } from './response';
+import { UPLOADED } from './sentinels';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database';
 
 /** The wait before each new row of the form is inserted. */
 export const ROW_SAVE_DELAY_MS = 300;
@@ -45,14 +45,21 @@ export class BookingFormStore {
     return this.d.landRecords.updateDownloadLandDataDownload(values, 'pSerialNo', serial, txn);
   }
 
-  /** New rows, each after its wait; the land record becomes booked, perennial when `perennial`. */
-  async saveRows(serial: string, rows: readonly Response[], perennial: boolean): Promise<void> {
+  /**
+   * New rows, each after `rowDelayMs` (none when 0); the land record becomes
+   * booked, and perennial when `perennial`.
+   */
+  async saveRows(
+    serial: string,
+    rows: readonly Response[],
+    { perennial = false, rowDelayMs = ROW_SAVE_DELAY_MS }: { perennial?: boolean; rowDelayMs?: number } = {},
+  ): Promise<void> {
     await this.d.database.transaction(async (txn) => {
       await this.status(txn, serial, { total_pending: BOOKED });
       if (perennial) await this.status(txn, serial, { peri_status: 'Y' });
       await this.d.cropRows.createTableIfNotExits(txn);
       for (const row of rows) {
-        await this.d.wait(ROW_SAVE_DELAY_MS);
+        if (rowDelayMs > 0) await this.d.wait(rowDelayMs);
         await this.d.cropRows.insertCropDBData(row.toJson(), txn);
       }
     });

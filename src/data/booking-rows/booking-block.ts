@@ -1,15 +1,15 @@
-import type { AgencyModel } from '../../../data/masters/agency-model';
-import type { CropGroupModal } from '../../../data/masters/crop-group-modal';
-import type { CropNamesModal } from '../../../data/masters/crop-names-modal';
-import type { CropVarietyModal } from '../../../data/masters/crop-variety-modal';
-import type { CroppingSystemModel } from '../../../data/masters/cropping-system-model';
-import type { CroppingTypesModel } from '../../../data/masters/cropping-types-model';
-import type { CultivationDetailsModel } from '../../../data/masters/cultivation-details-model';
-import type { FarmingTypeModal } from '../../../data/masters/farming-type-modal';
-import type { IrrigationSourceModal } from '../../../data/masters/irrigation-source-modal';
-import type { OrganizationModel } from '../../../data/masters/organization-model';
-import type { WaterResourcesModal } from '../../../data/masters/water-resources-modal';
-import type { BlockKind } from './booking-kind';
+import type { AgencyModel } from '../masters/agency-model';
+import type { CropGroupModal } from '../masters/crop-group-modal';
+import type { CropNamesModal } from '../masters/crop-names-modal';
+import type { CropNatureModal } from '../masters/crop-nature-modal';
+import type { CropVarietyModal } from '../masters/crop-variety-modal';
+import type { CroppingSystemModel } from '../masters/cropping-system-model';
+import type { CroppingTypesModel } from '../masters/cropping-types-model';
+import type { CultivationDetailsModel } from '../masters/cultivation-details-model';
+import type { FarmingTypeModal } from '../masters/farming-type-modal';
+import type { IrrigationSourceModal } from '../masters/irrigation-source-modal';
+import type { OrganizationModel } from '../masters/organization-model';
+import type { WaterResourcesModal } from '../masters/water-resources-modal';
 
 /** Cultivation type that has crop details and a photo. */
 export const CROP_CULTIVATION_TYPE = 8;
@@ -48,7 +48,7 @@ export class BookingBlock {
   irrigationSourceList: IrrigationSourceModal[] = [];
   organizationList: OrganizationModel[] = [];
 
-  constructor(readonly kind: BlockKind) {}
+  constructor(readonly kind: string) {}
 
   get isCropCultivation(): boolean {
     return this.cultivation?.icropType === CROP_CULTIVATION_TYPE;
@@ -75,6 +75,23 @@ export class BookingBlock {
     this.remarksController = '';
     this.image = '';
     this.imageBytes = null;
+  }
+}
+
+/**
+ * A crop row added to a form: a block of its own, known by its key wherever
+ * it is shown, so that a late answer (a photo, a read) finds its row or none.
+ */
+export class AddedCropRow extends BookingBlock {
+  /** The extent last accepted for the row. */
+  extentValue = 0;
+  noOfTrees: number | null = null;
+  cropAge: number | null = null;
+  /** The row's own crop sequence. */
+  cropNature: CropNatureModal | null = null;
+
+  constructor(readonly key: number) {
+    super(`row-${key}`);
   }
 }
 
