@@ -3,6 +3,7 @@ import type { SqlDatabase } from '../../platform/sqlite/sql-database';
 import type { YesAction } from '../../shell/feedback/dialog-content';
 import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import type { MapPosition } from '../../shell/geometry/map-position';
+import type { PlanePoint } from '../../shell/geometry/plane-point';
 import type { DownloadDataModel } from '../land-records/download-data-model';
 import type { AgencyModel } from '../masters/agency-model';
 import type { CropGroupModal } from '../masters/crop-group-modal';
@@ -79,6 +80,12 @@ export interface BookingFormDeps {
   settings: { readonly activeSeason: string; readonly wbvcode: string };
   /** Clears the nearest boundary point of the last distance measured. */
   resetMinPoint(): void;
+  /** The nearest boundary point of the last distance measured (x latitude, y longitude), or null. */
+  minPoint(): PlanePoint | null;
+  /** Opens an address outside the app; false when the platform cannot. */
+  openExternal(url: string): boolean;
+  /** Scheme and host of the public map-search service. */
+  mapSearchBase: string;
   clock?: Clock;
   newId?: () => string;
   wait?: (ms: number) => Promise<void>;
