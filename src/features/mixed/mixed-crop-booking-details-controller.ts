@@ -1,5 +1,10 @@
 import { v1 as uuidv1 } from 'uuid';
-import { AddedCropRow, BookingBlock, CROP_CULTIVATION_TYPE, NO_SEED_PRODUCTION } from '../../data/booking-rows/booking-block';
+import {
+  AddedCropRow,
+  BookingBlock,
+  CROP_CULTIVATION_TYPE,
+  NO_SEED_PRODUCTION,
+} from '../../data/booking-rows/booking-block';
 import { loadBlockFromRow } from '../../data/booking-rows/booking-block-load';
 import type { BookingFormDeps, BookingFormInput } from '../../data/booking-rows/booking-form-deps';
 import { BookingFormStore } from '../../data/booking-rows/booking-form-store';

@@ -1,12 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { CROP_BOOKING, MIXED_CROP_BOOKING, type CropDbCubit } from '../../../data/booking-rows/crop-db-cubit';
 import { Response } from '../../../data/booking-rows/response';
-import {
-  EMPTY_NUMBER,
-  NO_SEED_PRODUCTION_ID,
-  NOT_CHOSEN_ID,
-  UPLOADED,
-} from '../../../data/booking-rows/sentinels';
+import { EMPTY_NUMBER, NO_SEED_PRODUCTION_ID, NOT_CHOSEN_ID, UPLOADED } from '../../../data/booking-rows/sentinels';
 import type { AgencyModel } from '../../../data/masters/agency-model';
 import type { CropGroupModal } from '../../../data/masters/crop-group-modal';
 import type { CropNamesModal } from '../../../data/masters/crop-names-modal';

@@ -1,0 +1,492 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BlockPhoto, BlockPhotoRequest } from '../../data/booking-rows/block-photo';
+import { CropDbData } from '../../data/booking-rows/crop-db-data';
+import type { MixedCropBookingDetailsController } from './mixed-crop-booking-details-controller';
+import { cropRow, fillRow, MixedFormBed, mixedRow } from './mixed-form-test-bed';
+
+const K = 'Mixed Crop Booking (Horti)';
+
+let bed: MixedFormBed;
+beforeEach(async () => {
+  bed = await MixedFormBed.open();
+});
+afterEach(async () => {
+  await bed.close();
+});
+
+const cropTypes = (form: MixedCropBookingDetailsController) => form.rows.map((r) => r.cropType?.statDesc);
+const lastToast = () => bed.toasts().at(-1);
+
+describe('start-up', () => {
+  it.each([
+    { name: 'N, nothing saved', peri: 'N', stored: [], types: ['Main Crop', 'Sub Crop'], mixed: 2, available: 2 },
+    {
+      name: '"null" with an inter row',
+      peri: 'null',
+      stored: [cropRow({ Id: 'i', extent: 0.5, croppingSystemId: 3 })],
+      types: ['Main Crop', 'Sub Crop'],
+      mixed: 2,
+      available: 1.5,
+    },
+    { name: 'Y+0.5', peri: 'Y+0.5', stored: [], types: ['Sub Crop'], mixed: 0.5, available: 0.5 },
+    { name: 'Y', peri: 'Y', stored: [], types: ['Sub Crop'], mixed: 2, available: 2 },
+    { name: 'Y+0', peri: 'Y+0', stored: [], types: ['Sub Crop'], mixed: 2, available: 2 },
+    {
+      name: 'two saved mixed rows',
+      peri: 'N',
+      stored: [mixedRow('a', 1.5), mixedRow('b', 1.0)],
+      types: ['Sub Crop'],
+      mixed: 2,
+      available: 0.75,
+    },
+    {
+      name: 'an inter row and two mixed rows',
+      peri: 'N',
+      stored: [cropRow({ Id: 'i', extent: 0.5, croppingSystemId: 3 }), mixedRow('a', 1.5), mixedRow('b', 1.0)],
+      types: ['Sub Crop'],
+      mixed: 2,
+      available: 0.25,
+    },
+  ])('$name', async ({ peri, stored, types, mixed, available }) => {
+    const form = await bed.form({ land: { peri_status: peri }, stored });
+    expect(cropTypes(form)).toEqual(types);
+    expect(form.mixedExtent).toBe(mixed);
+    expect(form.availableExtent).toBe(available);
+    expect(form.savedRecords.map((r) => r.Id)).toEqual(stored.filter((r) => r.croppingSystemId === 1).map((r) => r.Id));
+  });
+
+  it('counts uploaded mixed rows in the average but does not list them', async () => {
+    const form = await bed.form({ stored: [mixedRow('a', 1.5, { uploaded: 'Y' }), mixedRow('b', 0.5)] });
+    expect(form.availableExtent).toBe(1);
+    expect(form.savedRecords.map((r) => r.Id)).toEqual(['b']);
+    expect(form.periStatusText).toBe('N');
+  });
+
+  it('reloads the edit list when left in edit mode', async () => {
+    const form = await bed.form({ isEdit: true });
+    form.onBackArrow();
+    await Promise.resolve();
+    expect(bed.closed).toEqual([1]);
+    expect(bed.listReloads).toEqual(['Edit Mixed Crop Booking']);
+  });
+});
+
+describe('extent of a row', () => {
+  const inter = cropRow({ Id: 'i', extent: 0.5, croppingSystemId: 3 });
+
+  it('pre-fills the available extent and tests each keystroke against the mixed extent less other patterns', async () => {
+    const form = await bed.form({ stored: [inter] });
+    form.callCultivationMethod(form.cultivationDetailsList[1]!, K, 0);
+    expect(form.row(0)).toMatchObject({ extentController: '1.500000', extentValue: 1.5 });
+    await form.callExtendMethod('1.6', K, 0);
+    expect(lastToast()).toBe('error: it extended total extent');
+    expect(form.row(0)?.extentValue).toBe(0);
+    await form.callExtendMethod('1.5', K, 0);
+    expect(form.row(0)?.extentValue).toBe(1.5);
+    await form.callExtendMethod('', K, 0);
+    expect(form.row(0)?.extentValue).toBe(0);
+  });
+
+  it('lets a row take more than the available extent when saved mixed rows hold it', async () => {
+    const form = await bed.form({ stored: [inter, mixedRow('a', 1.5), mixedRow('b', 1.0)] });
+    form.callCultivationMethod(form.cultivationDetailsList[0]!, K, 0);
+    expect(form.row(0)?.extentController).toBe('0.250000');
+    expect(form.isExtentOverLimit(0)).toBe(false);
+    await form.callExtendMethod('1.5', K, 0);
+    expect(form.row(0)?.extentValue).toBe(1.5);
+    expect(form.isExtentOverLimit(0)).toBe(true);
+  });
+
+  it('keeps the whole mixed extent as the limit for peri status "Y"', async () => {
+    const form = await bed.form({ land: { peri_status: 'Y', pOccupant_Extent: '3.0' }, stored: [inter] });
+    await form.callExtendMethod('3', K, 0);
+    expect(form.row(0)?.extentValue).toBe(3);
+  });
+
+  it('follows the latest text when an earlier read answers late', async () => {
+    const form = await bed.form();
+    const first = form.callExtendMethod('1.2', K, 0);
+    const second = form.callExtendMethod('0.7', K, 0);
+    await Promise.all([second, first]);
+    expect(form.row(0)?.extentValue).toBe(0.7);
+  });
+
+  it('refuses a cultivation when no land is left, and leaves edit mode', async () => {
+    const form = await bed.form({ stored: [cropRow({ Id: 's', extent: 2 })] });
+    form.editIndex = 0;
+    form.callCultivationMethod(form.cultivationDetailsList[1]!, K, 0);
+    expect(form.row(0)?.cultivation).toBeNull();
+    expect(form.editIndex).toBe(-1);
+    expect(lastToast()).toBe('error: There is no extent');
+  });
+});
+
+describe('crop details of a row', () => {
+  it('offers a "Main Crop" row only perennial or biennial crops of fruit groups', async () => {
+    const form = await bed.form();
+    const [fruits, cereals] = form.cropGroupList;
+    const names = (slot: number) => form.row(slot)?.cropNamesList.map((c) => c.cropName);
+    form.callCropGroupMethod(fruits!, K, 0);
+    expect(names(0)).toEqual(['Banana', 'Mango']);
+    form.callCropGroupMethod(cereals!, K, 0);
+    expect(names(0)).toEqual([]);
+    form.callCropGroupMethod(cereals!, K, 1);
+    expect(names(1)).toEqual(['Paddy']);
+  });
+
+  it('keeps trees and age across a crop change, and "No" seed production clears agency and organization', async () => {
+    const form = await bed.form();
+    await fillRow(form, 0, { crop: 70, extent: '1', trees: '12', age: '4', seed: true });
+    const r = form.row(0)!;
+    form.callCropNameMethod(
+      form.cropNamesList.find((c) => c.cropId === 71)!,
+      K,
+      0,
+    );
+    expect(r).toMatchObject({ isPerennial: false, noOfTrees: 12, cropAge: 4, cropVariety: null });
+    form.changeRadioButton(2, K, 0);
+    expect(r.agency).toBeNull();
+    expect(r.organization).toBeNull();
+    expect(r.organizationList).toHaveLength(1);
+  });
+});
+
+describe('checks', () => {
+  async function twoRows(): Promise<MixedCropBookingDetailsController> {
+    const form = await bed.form();
+    await fillRow(form, 0, { crop: 70, extent: '1', trees: '12', age: '4' });
+    await fillRow(form, 1, { crop: 72, extent: '2', seed: true });
+    return form;
+  }
+
+  it.each<[string, (f: MixedCropBookingDetailsController) => void, string]>([
+    ['no cultivation', (f) => (f.row(1)!.cultivation = null), 'Please fill cultivationation details in Row 2'],
+    ['no pattern', (f) => (f.row(1)!.croppingSystem = null), 'please fill crop pattern in Row 2'],
+    ['no extent', (f) => (f.row(1)!.extentController = ''), 'Please fill extent Value in Row 2'],
+    ['a lone "."', (f) => (f.row(1)!.extentController = '.'), 'Please fill extent Value in Row 2'],
+    [
+      'over the allowance',
+      (f) => (f.row(1)!.extentController = '2.000001'),
+      'extent value icreaced by occupant extent in Row 2',
+    ],
+    ['zero', (f) => (f.row(1)!.extentController = '0.0000001'), "you can't add zero extent in Row 2"],
+    ['no crop type', (f) => (f.row(1)!.cropType = null), 'please fill crop type in Row 2'],
+    ['no group', (f) => (f.row(1)!.cropGroup = null), 'Please fill Cropping Group in Row 2'],
+    ['no crop name', (f) => (f.row(1)!.cropName = null), 'Please fill Cropping Names in Row 2'],
+    ['no variety', (f) => (f.row(1)!.cropVariety = null), 'Please fill Cropping Variety in Row 2'],
+    ['no sequence', (f) => (f.row(1)!.cropNature = null), 'Please fill Cropping Sequence in Row 2'],
+    ['trees emptied', (f) => f.noOfTreesMethod('', K, 0), 'Please select no of trees'],
+    ['trees as the empty sentinel', (f) => (f.row(0)!.noOfTrees = 888), 'Please select no of trees'],
+    ['age as the empty sentinel', (f) => (f.row(0)!.cropAge = 888), 'Please select crop ages'],
+    ['no farming type', (f) => (f.row(1)!.farmingType = null), 'Please fill Farming Type in Row 2'],
+    ['no sow date', (f) => (f.row(1)!.sowDateController = ''), 'Please fill sow date in Row 2'],
+    ['no irrigation source', (f) => (f.row(1)!.waterResource = null), 'Please fill Irrigation Source in Row 2'],
+    ['no irrigation method', (f) => (f.row(1)!.irrigationSource = null), 'Please fill Irrigation Method in Row 2'],
+    ['no agency', (f) => (f.row(1)!.agency = null), 'Please agency Type in Row 2'],
+    ['no organization', (f) => (f.row(1)!.organization = null), 'Please organization Type in Row 2'],
+  ])('%s', async (_name, spoil, expected) => {
+    const form = await twoRows();
+    expect(form.validateAllField()).toBe(false);
+    spoil(form);
+    expect(form.validateAllField()).toBe(true);
+    expect(lastToast()).toBe(`error: ${expected}`);
+  });
+
+  it('compares each row with the whole allowance, and a fallow row passes after its extent', async () => {
+    const form = await bed.form();
+    await fillRow(form, 0, { extent: '2' });
+    await fillRow(form, 1, { crop: 72, extent: '2' });
+    expect(form.validateAllField()).toBe(false);
+  });
+});
+
+describe('ADD and Remove', () => {
+  it('adds up to five rows with the saved ones, and removes down to the minimum', async () => {
+    const form = await bed.form();
+    for (let i = 0; i < 3; i++) form.addMethod();
+    expect(form.rows).toHaveLength(5);
+    form.addMethod();
+    expect(lastToast()).toBe('error: you can add only five rows');
+    for (let i = 0; i < 4; i++) form.deleteMethod();
+    expect(form.rows).toHaveLength(2);
+
+    const saved = await bed.form({ stored: [mixedRow('a', 1), mixedRow('b', 1), mixedRow('c', 1)] });
+    saved.addMethod();
+    expect(saved.rows).toHaveLength(2);
+    saved.addMethod();
+    expect(saved.rows).toHaveLength(2);
+    saved.deleteMethod();
+    saved.deleteMethod();
+    expect(saved.rows).toHaveLength(1);
+  });
+
+  it('drops the second row of a perennial record, and Save stores exactly the rows shown', async () => {
+    const form = await bed.form({ land: { peri_status: 'Y' } });
+    form.addMethod();
+    await fillRow(form, 1, { crop: 72, extent: '1' });
+    form.deleteMethod();
+    form.addMethod();
+    await fillRow(form, 0, { extent: '1' });
+    await fillRow(form, 1, { extent: '0.5' });
+    await form.saveMethod();
+    expect((await bed.rows()).map((r) => [r.extent, r.cropNameId])).toEqual([
+      [1, 888],
+      [0.5, 888],
+    ]);
+  });
+});
+
+describe('Save', () => {
+  it('stores every row in one go with pattern 1, booked, and closes the form', async () => {
+    const form = await bed.form();
+    await fillRow(form, 0, { extent: '1.25' });
+    await fillRow(form, 1, { crop: 72, extent: '2' });
+    await form.saveMethod();
+    const [fallow, melon] = await bed.rows();
+    expect(fallow).toMatchObject({
+      Id: 'id-1',
+      croppingSystemId: 1,
+      cropSystemName: '888',
+      croppingTypes: 1,
+      cropTypeName: 'Main Crop',
+      cropGroupId: 888,
+      cropNameId: 888,
+      cropVarietyId: 888,
+      cropNatureId: 888,
+      farmingTypeId: 888,
+      sowDate: '888',
+      waterResourceId: 888,
+      irrigationSourceId: 888,
+      agencyTypeId: 888,
+      organizationName: '888',
+      cropAge: 888,
+      noOfTrees: 888,
+      extent: 1.25,
+      image: '',
+      uploaded: 'N',
+      season: 'Rabi',
+    });
+    expect(melon).toMatchObject({
+      Id: 'id-2',
+      croppingSystemId: 1,
+      cropSystemName: 'Mixed crop (Horti)',
+      cropTypeName: 'Sub Crop',
+      cropNames: 'Melon',
+      cropNatureId: 2,
+      agencyTypeId: 999,
+      organizationName: '999',
+      image: 'AQI=',
+    });
+    expect(await bed.totalPending()).toBe(1);
+    expect(lastToast()).toBe('success: Booking details Saved.');
+    expect(bed.closed).toEqual([1]);
+    expect(bed.listReloads).toEqual(['list']);
+    expect(form.savedRecords).toHaveLength(2);
+    expect(form.rows).toHaveLength(1);
+  });
+
+  it('stores only what a row shows: crop details hidden by a later cultivation choice are not stored', async () => {
+    const form = await bed.form({ land: { peri_status: 'Y' } });
+    await fillRow(form, 0, { crop: 70, extent: '1', trees: '12', age: '4', seed: true });
+    form.setRemarks('near the well', 0);
+    await fillRow(form, 0, { extent: '1' });
+    await form.saveMethod();
+    expect(await bed.rows()).toMatchObject([
+      { cropNameId: 888, noOfTrees: 888, cropAge: 888, agencyTypeId: 888, image: '', remarks: '', sowDate: '888' },
+    ]);
+  });
+
+  it('stores once when Save is tapped twice', async () => {
+    const form = await bed.form({ land: { peri_status: 'Y' } });
+    await fillRow(form, 0, { extent: '1' });
+    await Promise.all([form.saveMethod(), form.saveMethod()]);
+    expect(await bed.rows()).toHaveLength(1);
+  });
+
+  it('stores nothing, shows no success and keeps the rows when an insert fails', async () => {
+    const failing = new (class extends CropDbData {
+      private inserts = 0;
+      override async insertCropDBData(...args: Parameters<CropDbData['insertCropDBData']>): Promise<void> {
+        if (++this.inserts === 2) throw new Error('disk full');
+        return super.insertCropDBData(...args);
+      }
+    })(bed.db);
+    const form = await bed.form({ deps: { cropRows: failing } });
+    await fillRow(form, 0, { extent: '1' });
+    await fillRow(form, 1, { extent: '1' });
+    await form.saveMethod();
+    expect(await bed.rows()).toEqual([]);
+    expect(await bed.totalPending()).toBe(0);
+    expect(bed.toasts()).toEqual(['error: Booking details not saved: disk full']);
+    expect(bed.closed).toEqual([]);
+    expect(form.rows.map((r) => r.extentController)).toEqual(['1', '1']);
+    expect(form.addedRecords).toEqual([]);
+    await form.saveMethod();
+    expect(await bed.rows()).toHaveLength(2);
+  });
+
+  it('refuses while a photo of a shown row is loading', async () => {
+    const form = await bed.form();
+    form.row(1)!.isImageLoading = true;
+    await form.saveMethod();
+    expect(bed.toasts()).toEqual(['error: Please Wait Image is loading...']);
+  });
+});
+
+describe('editing a saved row', () => {
+  const saved = () => [
+    mixedRow('a', 1.5, { cropGroupId: 7, cropNameId: 70, cropVarietyId: 700, noOfTrees: 20, cropAge: 5 }),
+    mixedRow('b', 0.5, { cropGroupId: 7, cropNameId: 72, cropVarietyId: 720, agencyTypeId: 4, organizationId: 17 }),
+  ];
+
+  async function editing(index: number, stored = saved()): Promise<MixedCropBookingDetailsController> {
+    const form = await bed.form({ stored });
+    form.confirmEdit('saved', index);
+    await bed.yes();
+    return form;
+  }
+
+  it('loads the row into row 1 and Update rewrites it in place under its Id', async () => {
+    const form = await editing(1);
+    const r = form.row(0)!;
+    expect(form.rows).toHaveLength(1);
+    expect(form.editIndex).toBe(1);
+    expect(r).toMatchObject({ extentController: '0.5', radioValue: 1, isPerennial: false, noOfTrees: null });
+    expect(r.cropName?.cropName).toBe('Melon');
+    expect(r.organization?.code).toBe(17);
+    await form.callExtendMethod('0.75', K, 0);
+    await form.updateMethod();
+    expect((await bed.rows()).map((x) => [x.Id, x.extent])).toEqual([
+      ['a', 1.5],
+      ['b', 0.75],
+    ]);
+    expect(form.savedRecords.map((x) => [x.Id, x.extent])).toEqual([
+      ['a', 1.5],
+      ['b', 0.75],
+    ]);
+    expect(lastToast()).toBe('success: Updated successfully');
+    expect(form.editIndex).toBe(-1);
+    expect(await bed.totalPending()).toBe(0);
+  });
+
+  it('keeps the row and the edit mode when a check fails', async () => {
+    const form = await editing(0);
+    form.noOfTreesMethod('', K, 0);
+    await form.updateMethod();
+    expect(lastToast()).toBe('error: Please select no of trees');
+    expect(form.editIndex).toBe(0);
+    expect((await bed.rows())[0]?.noOfTrees).toBe(20);
+  });
+
+  it('checks and stores the same extent: a text the extent field refused is refused by the check', async () => {
+    const form = await editing(1, [...saved(), cropRow({ Id: 'i', extent: 0.5, croppingSystemId: 3 })]);
+    await form.callExtendMethod('1.8', K, 0);
+    expect(form.row(0)?.extentValue).toBe(0);
+    await form.updateMethod();
+    expect(lastToast()).toBe('error: extent value icreaced by occupant extent in Row 1');
+    await form.callExtendMethod('1.5', K, 0);
+    await form.updateMethod();
+    expect((await bed.rows()).find((x) => x.Id === 'b')?.extent).toBe(1.5);
+  });
+
+  it('treats stored 888 trees and age as none', async () => {
+    const form = await editing(1);
+    form.callCropNameMethod(
+      form.cropNamesList.find((c) => c.cropId === 70)!,
+      K,
+      0,
+    );
+    form.callVarietyMethod(form.row(0)!.cropVarietyList[0]!, K, 0);
+    expect(form.row(0)?.noOfTreesController).toBe('');
+    await form.updateMethod();
+    expect(lastToast()).toBe('error: Please select no of trees');
+  });
+
+  it('clears a row leaving type 8, photo included', async () => {
+    const form = await editing(0, [mixedRow('b', 0.5, { cropGroupId: 7, cropNameId: 72, image: 'AQI=' })]);
+    expect(form.row(0)?.imageBytes).not.toBeNull();
+    form.callCultivationMethod(form.cultivationDetailsList[0]!, K, 0);
+    await form.updateMethod();
+    expect((await bed.rows())[0]).toMatchObject({ cropDetailsId: 5, image: '', cropNameId: 888, extent: 0.5 });
+  });
+});
+
+describe('deleting a saved row', () => {
+  it('refuses while a row is edited', async () => {
+    const form = await bed.form({ stored: [mixedRow('a', 1)] });
+    form.confirmEdit('saved', 0);
+    await bed.yes();
+    form.confirmDelete('saved', 0);
+    await bed.yes();
+    expect(lastToast()).toBe('error: You are unbale to delete while editing...');
+    expect(await bed.rows()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'nothing else', others: [], pending: 0 },
+    { name: 'a sole-crop row', others: [cropRow({ Id: 's', extent: 0.5 })], pending: 1 },
+    { name: 'an uploaded sole-crop row', others: [cropRow({ Id: 's', extent: 0.5, uploaded: 'Y' })], pending: 2 },
+  ])('the last mixed row gone, with $name left: status from what remains, start rows again', async (c) => {
+    const form = await bed.form({ stored: [...c.others, mixedRow('a', 1)], land: { total_pending: 1 } });
+    expect(form.rows).toHaveLength(1);
+    form.confirmDelete('saved', 0);
+    await bed.yes();
+    expect(await bed.totalPending()).toBe(c.pending);
+    expect(form.savedRecords).toEqual([]);
+    expect(cropTypes(form)).toEqual(['Main Crop', 'Sub Crop']);
+    expect(form.availableExtent).toBe(c.others.length ? 1.5 : 2);
+    expect(lastToast()).toBe('success: Deleted successfully');
+    expect(bed.listReloads).toEqual(['list']);
+  });
+
+  it('changes the table only after the database has answered', async () => {
+    const failing = new (class extends CropDbData {
+      override deleteTableById(): Promise<void> {
+        return Promise.reject(new Error('locked'));
+      }
+    })(bed.db);
+    const form = await bed.form({ stored: [mixedRow('a', 1), mixedRow('b', 0.5)], deps: { cropRows: failing } });
+    const deleting = form.deleteRecord('saved', 0);
+    expect(form.savedRecords).toHaveLength(2);
+    await deleting;
+    expect(form.savedRecords).toHaveLength(2);
+    expect(lastToast()).toBe('error: Booking details not deleted: locked');
+  });
+});
+
+describe('photo of a row', () => {
+  function scriptedStep() {
+    const calls: { request: BlockPhotoRequest; resolve: (p: BlockPhoto | null) => void }[] = [];
+    const step = (request: BlockPhotoRequest) =>
+      new Promise<BlockPhoto | null>((resolve) => {
+        request.capturing();
+        calls.push({ request, resolve });
+      });
+    return { calls, step };
+  }
+
+  it('ignores a second tap while the photo is taken, and binds the photo to its row', async () => {
+    const { calls, step } = scriptedStep();
+    const form = await bed.form({ deps: { photoStep: step } });
+    const first = form.takePhoto(K, 1);
+    void form.takePhoto(K, 1);
+    expect(calls.map((c) => c.request.rowNumber)).toEqual([2]);
+    expect(form.checkIsLoadingImage()).toBe(false);
+    calls[0]!.resolve({ bytes: new Uint8Array([9]), base64: 'CQ==' });
+    await first;
+    expect(form.row(1)).toMatchObject({ image: 'CQ==', isImageLoading: false });
+    expect(form.row(0)?.image).toBe('');
+  });
+
+  it('drops a photo that comes back after its row was reset', async () => {
+    const { calls, step } = scriptedStep();
+    const form = await bed.form({ land: { peri_status: 'Y' }, deps: { photoStep: step } });
+    await fillRow(form, 0, { extent: '1' });
+    const late = form.takePhoto(K, 0);
+    form.row(0)!.isImageLoading = false; // as if the camera had closed: Save may run
+    await form.saveMethod();
+    calls[0]!.resolve({ bytes: new Uint8Array([9]), base64: 'CQ==' });
+    await late;
+    expect(form.row(0)?.image).toBe('');
+  });
+});
