@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BlockPhoto, BlockPhotoRequest } from '../../data/booking-rows/block-photo';
 import { CropDbData } from '../../data/booking-rows/crop-db-data';
+import { PlanePoint } from '../../shell/geometry/plane-point';
 import type { MixedCropBookingDetailsController } from './mixed-crop-booking-details-controller';
 import { cropRow, fillRow, MixedFormBed, mixedRow } from './mixed-form-test-bed';
 
@@ -68,6 +69,22 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(bed.closed).toEqual([1]);
     expect(bed.listReloads).toEqual(['Edit Mixed Crop Booking']);
+  });
+});
+
+describe('Direction', () => {
+  it('names why there is no point, else opens the map search at it', async () => {
+    const opened: string[] = [];
+    const near = await bed.form({
+      deps: { minPoint: () => new PlanePoint(17.5, 78.25), openExternal: (url) => opened.push(url) > 0 },
+    });
+    near.openMapDirection();
+    expect(opened).toEqual(['https://maps.example/maps/search/?api=1&query=17.5,78.25']);
+    (await bed.form({ land: { geoReffered: 'N' } })).openMapDirection();
+    (await bed.form({ land: { geoReffered: 'Y' } })).openMapDirection();
+    expect(bed.toasts()).toEqual(['error: Geo Reference is N', 'error: please pick image']);
+    const closed = await bed.form({ deps: { minPoint: () => new PlanePoint(1, 2), openExternal: () => false } });
+    expect(() => closed.openMapDirection()).toThrow('Could not open the map.');
   });
 });
 
