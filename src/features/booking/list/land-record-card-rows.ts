@@ -2,7 +2,7 @@ import type { DownloadDataModel } from '../../../data/land-records/download-data
 import { CultivatorTypeValue } from '../../../shell/helpers/cultivator-type-value';
 import { MaskingText } from '../../../shell/helpers/masking-text';
 import { doubleText } from '../../../shell/helpers/number-text';
-import { CheckCropPeriStatus } from '../booking-form/inter-crop-logic';
+import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
 
 export interface CardRow {
   readonly label: string;
