@@ -96,7 +96,8 @@ export class MixedFormBed {
     const form = new MixedCropBookingDetailsController(
       {
         isEdit: o.isEdit ?? false,
-        pSerialNo: record.pSerialNo,
+        // as the mixed-crop list hands it over
+        pSerialNo: String(record.pSerialNo),
         pattadarName: record.pPattadar_Name,
         surveyNo: record.pSurvey_no,
         khataNo: record.pKhata_Number,
