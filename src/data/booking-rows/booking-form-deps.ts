@@ -23,9 +23,9 @@ import type { CropDbData } from './crop-db-data';
 
 /** What a land-record list hands to a booking form. */
 export interface BookingFormInput {
-  readonly isEdit: boolean;
+  isEdit: boolean;
   /** The land record's serial; the mixed-crop list hands it over as its decimal text. */
-  readonly pSerialNo: number | string;
+  pSerialNo: number | string;
   pattadarName: string;
   surveyNo: string;
   khataNo: number;

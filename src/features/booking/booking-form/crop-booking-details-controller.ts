@@ -46,6 +46,7 @@ import { loadBlockFromRow } from '../../../data/booking-rows/booking-block-load'
 import type { BookingFormDeps, BookingFormInput } from '../../../data/booking-rows/booking-form-deps';
 import { BookingFormStore } from '../../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../../data/booking-rows/booking-row-of';
+import { openMapDirection } from '../../../data/booking-rows/map-direction';
 import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
 import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
 import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
@@ -630,13 +631,7 @@ export class CropBookingDetailsController extends ScreenController {
 
   /** "Direction": the map search at the nearest boundary point of the last distance measured. */
   openMapDirection(): void {
-    const point = this.deps.minPoint();
-    if (!point) {
-      this.toast(this.input.downloadDataModel.geoReffered === 'N' ? 'Geo Reference is N' : 'please pick image');
-      return;
-    }
-    const url = `${this.deps.mapSearchBase}/maps/search/?api=1&query=${point.x},${point.y}`;
-    if (!this.deps.openExternal(url)) throw new Error('Could not open the map.');
+    openMapDirection(this.deps, this.input.downloadDataModel.geoReffered, this.toast);
   }
 
   // ---- booking rows
