@@ -485,3 +485,28 @@ describe('more of editing, deleting and leaving', () => {
     expect([bed.closed, bed.listReloads, cleared]).toEqual([[1], ['Edit Crop Booking', 'list'], 1]);
   });
 });
+
+describe('writes that fail', () => {
+  const sole = cropRow({ Id: 'sole', croppingSystemId: 2, cropDetailsId: 8, extent: 1 });
+
+  it('an update that fails is a red toast; the row and the extent stay as they were', async () => {
+    const form = await bed.form({ stored: [sole] });
+    vi.spyOn(bed.cropRows, 'updateTableById').mockRejectedValueOnce(new Error('disk I/O error'));
+    await form.editRecord('saved', 0);
+    form.callExtendMethod('0.5', CROP_BOOKING);
+    await form.submitMethod();
+    expect(bed.toasts()).toEqual(['error: Booking details not updated: disk I/O error']);
+    expect([(await bed.rows())[0]?.extent, form.savedCropList[0]?.extent, form.availableExtent]).toEqual([1, 1, 2]);
+  });
+
+  it('a delete that fails is a red toast; nothing is removed and the status stays', async () => {
+    const form = await bed.form({ land: { total_pending: 1, peri_status: 'Y' }, stored: [sole] });
+    vi.spyOn(bed.cropRows, 'deleteTableById').mockRejectedValueOnce(new Error('disk I/O error'));
+    form.confirmDelete('saved', 0);
+    await bed.yes();
+    expect(bed.toasts()).toEqual(['error: Booking details not deleted: disk I/O error']);
+    expect([(await bed.rows()).length, form.savedCropList.length, form.availableExtent]).toEqual([1, 1, 2]);
+    // the peri_status "N" of a pattern-2 delete went with the failed transaction
+    expect(await bed.land()).toEqual({ total_pending: 1, peri_status: 'Y' });
+  });
+});
