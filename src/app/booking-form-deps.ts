@@ -1,0 +1,51 @@
+import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
+import { CropDbData } from '../data/booking-rows/crop-db-data';
+import { CropGeoCoordinateRepo } from '../data/coordinates/crop-geo-coordinate-repo';
+import { CreateDatabase } from '../data/database/create-database';
+import { MasterReaders } from '../data/masters/master-readers';
+import type { CropBookingDetailsDeps } from '../features/booking/booking-form/crop-booking-details-controller';
+import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
+import { CropBookingDetailsCubit } from '../features/booking/crop-booking-details-cubit';
+import { FeedbackService } from '../shell/feedback/feedback-service';
+import { GeoCalculation } from '../shell/geometry/geo-calculation';
+import { globals } from '../shell/globals';
+import type { ServiceLocator } from '../shell/locator';
+import { AppNavigator } from '../shell/navigation/navigator';
+import type { StateHolders } from '../shell/state-holders';
+
+/** Scheme and host of the public map search that "Direction" opens; a build setting. */
+export const MAP_SEARCH_BASE: string =
+  (import.meta.env.VITE_MAP_SEARCH_BASE as string | undefined) ?? 'https://www.google.com';
+
+/** Opens an address in a new browsing context that cannot reach back into the app. */
+function openExternal(url: string): boolean {
+  const opened = window.open(url, '_blank');
+  if (opened) opened.opener = null;
+  return opened !== null;
+}
+
+/** The single crop / inter crop form's services, from the locator and the root's state holders. */
+export function cropBookingDetailsDeps(l: ServiceLocator, holders: StateHolders): CropBookingDetailsDeps {
+  const database = l.get(CreateDatabase).cachedDatabase;
+  if (!database) throw new Error('The database must be open before a booking form opens');
+  const navigator = l.get(AppNavigator);
+  return {
+    database,
+    provider: holders.get(CropDbCubit),
+    cropRows: l.get(CropDbData),
+    landRecords: l.get(CreateDatabase),
+    masters: MasterReaders,
+    getGeoCoordinate: (surveyNo, villageCode) => CropGeoCoordinateRepo.getGeoCoordinate(surveyNo, villageCode),
+    cropBooking: holders.get(CropBookingCubit),
+    clearBookingDetails: () => holders.get(CropBookingDetailsCubit).clear(),
+    feedback: l.get(FeedbackService),
+    close: () => void navigator.pop(),
+    settings: globals,
+    resetMinPoint: () => {
+      GeoCalculation.minPoint = null;
+    },
+    minPoint: () => GeoCalculation.minPoint,
+    openExternal,
+    mapSearchBase: MAP_SEARCH_BASE,
+  };
+}
