@@ -8,7 +8,7 @@ import { CreateDatabase } from '../database/create-database';
 import { cropRow, landRow, openTestDatabase } from '../test-fixtures';
 import { CropBookingDetailsRepo } from './crop-booking-details-repo';
 import { CropDataRepo } from './crop-data-repo';
-import { ObjCropsEntry } from './obj-crops-entry';
+import type { SentCropEntry } from './obj-crops-entry';
 
 describe('upload marking', () => {
   let db: QueuedDatabase;
@@ -21,10 +21,11 @@ describe('upload marking', () => {
   const pending = async () => (await new CropDataRepo().getDBData(0))[0]?.total_pending;
   const setPending = (v: number) =>
     CropBookingDetailsRepo.updateDownloadLandDataDownloadStatus({ total_pending: v }, 'pSerialNo', '101');
-  const sent = (...ids: string[]) => ids.map((id) => new ObjCropsEntry('101', id));
+  const entry = (bookingid: string, cropRowId: string | null): SentCropEntry => ({ bookingid, cropRowId });
+  const sent = (...ids: string[]) => ids.map((id) => entry('101', id));
 
   /** Runs the marking to its end under fake timers. */
-  async function mark(entries: ObjCropsEntry[]): Promise<void> {
+  async function mark(entries: SentCropEntry[]): Promise<void> {
     const done = CropBookingDetailsRepo.uploadToServerUpdate(entries);
     const settled = done.catch(() => undefined);
     await vi.advanceTimersByTimeAsync(300 * entries.length);
@@ -116,11 +117,11 @@ describe('upload marking', () => {
     await setPending(1);
 
     // the first entry is marked before the second fails on its booking id
-    await expect(mark([new ObjCropsEntry('101', 'a'), new ObjCropsEntry('10x', 'b')])).rejects.toThrow(/whole number/);
+    await expect(mark([entry('101', 'a'), entry('10x', 'b')])).rejects.toThrow(/whole number/);
     expect(await uploaded()).toEqual({ a: 'N', b: 'N' });
     expect(await pending()).toBe(1);
 
-    await expect(mark([new ObjCropsEntry('101', 'a'), new ObjCropsEntry('101', null)])).rejects.toThrow(/no Id/);
+    await expect(mark([entry('101', 'a'), entry('101', null)])).rejects.toThrow(/no Id/);
     expect(await uploaded()).toEqual({ a: 'N', b: 'N' });
 
     // the database is usable afterwards
