@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadDataModel } from '../../data/land-records/download-data-model';
 import { cropRow, landRow } from '../../data/test-fixtures';
-import { UploadToServerModel, type UploadGlobals } from './upload-to-server-model';
+import { uploadGlobals } from './upload-test-fixtures';
+import { UploadToServerModel } from './upload-to-server-model';
 import { requestForLog } from './upload-to-server-repo';
 import { encodeWire } from './wire-json';
 
-const g: UploadGlobals = {
-  userId: 'VAA1001',
-  wbdcode: '5',
-  wbmcode: '50',
-  wbvcode: '5001',
-  activeCropYear: '2024',
-  activeSeason: 'K',
-  deviceImei: 'install-7f3a',
-  currentLatitude: '17.385',
-  currentLongitude: '78.4867',
-};
+const g = uploadGlobals;
 
 const record = DownloadDataModel.fromJson(
   landRow({ pTotal_Extent: 2, anubhavadharName: 'రాము', soc_category: null, landOwnershipType: 'P' }),
