@@ -3,6 +3,7 @@ import { geoDistanceEndpoints } from './endpoints/geo-distance';
 import { landDataEndpoints } from './endpoints/land-data';
 import { login, LOGIN_PATH } from './endpoints/login';
 import { masterEndpoints } from './endpoints/masters';
+import { uploadEndpoints } from './endpoints/upload';
 import type { Endpoint } from './stand-in';
 
 /** Every web-service path the stand-in answers; each service adds its own here. */
@@ -13,5 +14,6 @@ export function standInEndpoints(): Record<string, Endpoint> {
     ...geoDistanceEndpoints(),
     ...masterEndpoints(),
     ...coordinateEndpoints(),
+    ...uploadEndpoints(),
   };
 }

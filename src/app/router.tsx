@@ -9,14 +9,14 @@ const placeholder = (title: string) => (): ReactNode => <PlaceholderScreen title
 export class RouterClass {
   static routerList(screens: Screens): RouteTable {
     return {
-      '/upload_to_server': placeholder('Upload To Server'),
+      '/upload_to_server': () => screens.uploadToServer(),
       '/partial_booking_extent': placeholder('Partial Booking Extent'),
       '/crop_wise_booking_extent': () => screens.cropWiseBookingExtent(),
       '/booking_status': () => screens.bookingStatus(),
       '/login': () => screens.login(),
       '/home_page': () => screens.home(),
       '/download_geo_coordinate': placeholder('Download Geo Coordinates'),
-      '/upload_to_server_details': placeholder('Upload To Server Details'),
+      '/upload_to_server_details': () => screens.uploadToServerDetails(),
       '/update_geo_reference': placeholder('Update Geo Reference Data'),
       '/edit_crop': () => screens.editCrop(),
     };

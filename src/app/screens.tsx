@@ -29,6 +29,10 @@ import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
 import { globals } from '../shell/globals';
 import { SplashScreen } from '../shell/splash/splash-screen';
+import { UploadToServer } from '../features/upload/upload-to-server';
+import { UploadToServerCubit } from '../features/upload/upload-to-server-cubit';
+import { UploadToServerDetails } from '../features/upload/upload-to-server-details';
+import { UploadToServerRepo } from '../features/upload/upload-to-server-repo';
 import type { StateHolders } from '../shell/state-holders';
 
 /**
@@ -146,5 +150,43 @@ export class Screens {
   /** Both booked-extent reports; the route argument chooses which. */
   cropWiseBookingExtent(): ReactNode {
     return <CropWiseBookingExtent deps={{ cubit: this.holders.get(CropWiseDatabaseCubit), globals }} />;
+  }
+
+  /** What the upload list reads through, for the list and for the reload after an upload. */
+  private uploadList() {
+    return {
+      cubit: this.holders.get(UploadToServerCubit),
+      context: {
+        cropDbCubit: this.holders.get(CropDbCubit),
+        landRecords: new CropDataRepo(this.l.get(CreateDatabase)),
+      },
+    };
+  }
+
+  uploadToServer(): ReactNode {
+    const { cubit, context } = this.uploadList();
+    return (
+      <UploadToServer deps={{ cubit, context, photos: this.holders.get(CropDbCubit), navigator: this.navigator }} />
+    );
+  }
+
+  /** Each push is a layer of its own, so each opening starts with a fresh state. */
+  uploadToServerDetails(): ReactNode {
+    const l = this.l;
+    const feedback = l.get(FeedbackService);
+    return (
+      <UploadToServerDetails
+        deps={{
+          cropDbCubit: this.holders.get(CropDbCubit),
+          internet: l.get(InternetConnectivity),
+          feedback,
+          uploader: new UploadToServerRepo({ http: l.get(RestClient), toasts: feedback }),
+          marking: l.get(CreateDatabase),
+          uploadList: this.uploadList(),
+          navigator: this.navigator,
+          globals,
+        }}
+      />
+    );
   }
 }
