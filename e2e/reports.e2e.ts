@@ -1,45 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fixtureVillage } from '../stand-in/fixtures/village';
+import { bookRows } from './booked-rows';
 import { deviceSql, watchDatabaseWorker } from './device-database';
 import { dialog, HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
-
-// The booking forms are not in the app yet: the two bookings' crop rows are written
-// through the app's own database worker, as the forms' save would store them.
-
-interface Row {
-  Id: string;
-  bookingId: string;
-  kathaNumber: string;
-  surveyNumber: string;
-  cropDetailsId: number;
-  croppingSystemId: number;
-  cropNameId: number;
-  extent: number;
-}
-
-async function book(page: Page, rows: Row[]): Promise<void> {
-  for (const r of rows) {
-    await deviceSql(
-      page,
-      `INSERT INTO crop_details (Id, bookingId, kathaNumber, vCode, surveyNumber, cropDetailsId, croppingSystemId,
-         cropNameId, extent, sowDate, image, uploaded, season) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '05/7/2024', '', 'N', ?)`,
-      [
-        r.Id,
-        r.bookingId,
-        r.kathaNumber,
-        fixtureVillage.villageCode,
-        r.surveyNumber,
-        r.cropDetailsId,
-        r.croppingSystemId,
-        r.cropNameId,
-        r.extent,
-        fixtureVillage.season,
-      ],
-    );
-    await deviceSql(page, 'UPDATE tilloraDownloadData SET total_pending = 1 WHERE pSerialNo = ?', [r.bookingId]);
-  }
-}
 
 const report = (page: Page, route: string) => page.locator(`${TOP}[data-route="${route}"]`);
 
@@ -84,7 +47,7 @@ describe('reports journey', () => {
     await expect(dialog(page, 'loading').count()).resolves.toBe(0);
 
     // a single crop with an inter crop on 12/ఆ (2.5); a mixed pair and a fallow part on 12/ఇ (1.25)
-    await book(page, [
+    await bookRows(page, [
       {
         Id: 'a1',
         bookingId: '910001',
