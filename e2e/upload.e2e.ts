@@ -105,6 +105,7 @@ describe('upload journey', () => {
     await page.locator(LIST).getByRole('button', { name: 'Back' }).click();
     await tile(page, 'Dashboard').click();
     const dash = dialog(page, 'dashboard');
+    await dash.getByTestId('dashboard-row').first().waitFor();
     const rows = await dash.getByTestId('dashboard-row').allInnerTexts();
     expect(rows.map((r) => r.replace(/\s+/g, ' ').trim()).slice(1, 3)).toEqual([
       'Saved in Local Database 1',
