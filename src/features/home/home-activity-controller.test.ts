@@ -245,6 +245,23 @@ describe('HomeActivityController', () => {
       expect(cubit.cropDataList.map((r) => r.total_pending)).toEqual([...pendings].sort());
     });
 
+    it.each([
+      ['Crop Booking', [0], 1, 0],
+      ['Mixed Crop Booking (Horti)', [0], 1, 0],
+      ['Crop Booking', [], 0, 1],
+      ['Dashboard', [0], 0, 1],
+      ['Booking Status', [], 1, 0],
+    ])('a double tap on "%s" opens one screen or dialog', async (title, pendings, screens, shownDialogs) => {
+      await seed(pendings);
+      // the second tap, and a tap on another tile, come while the first one's work is under way
+      await Promise.all([c.onTile(title), c.onTile(title), c.onTile('Edit')]);
+      expect(nav.routes).toHaveLength(1 + screens);
+      expect(dialogs()).toHaveLength(shownDialogs);
+      // once the work is done, the next tap counts (an opened screen or dialog takes the taps itself)
+      await c.onTile('Edit');
+      expect(nav.top?.name).toBe('/edit_crop');
+    });
+
     it('the dashboard of a home screen that has gone shows nothing', async () => {
       await seed([1]);
       hide();

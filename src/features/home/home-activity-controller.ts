@@ -5,6 +5,7 @@ import type { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import type { FeedbackService } from '../../shell/feedback/feedback-service';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
+import { TapGuard } from '../../shell/tap-guard';
 import type { CropBookingCubit } from '../booking';
 import { ScreenController } from '../../shell/screen/screen-controller';
 import { downloadLandData } from './download-land-data';
@@ -32,6 +33,8 @@ export class HomeActivityController extends ScreenController {
   readonly borderColor = '0xffB2C7B1';
   /** The sequence under the loading dialog; while one runs, tile taps are ignored. */
   running: HomeSequence | null = null;
+  /** A tile tap while an earlier one's read or push is under way is ignored. */
+  private readonly taps = new TapGuard();
 
   private readonly downloads: DownloadDeps;
 
@@ -42,11 +45,13 @@ export class HomeActivityController extends ScreenController {
 
   /** A tile tap; resolves when what it started is done. A failure is shown as its text. */
   async onTile(title: string): Promise<void> {
-    try {
-      await this.dispatch(title);
-    } catch (e) {
-      this.deps.feedback.showErrorMessage(failureText(e));
-    }
+    await this.taps.run(async () => {
+      try {
+        await this.dispatch(title);
+      } catch (e) {
+        this.deps.feedback.showErrorMessage(failureText(e));
+      }
+    });
   }
 
   private async dispatch(title: string): Promise<void> {

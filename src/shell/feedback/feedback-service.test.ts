@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackRecorder } from './feedback-recorder';
 import { FeedbackService } from './feedback-service';
+import { TAP_SETTLE_MS } from '../tap-guard';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 describe('FeedbackService', () => {
@@ -25,6 +26,26 @@ describe('FeedbackService', () => {
     expect(f.getSnapshot().toasts).toEqual([]);
   });
 
+  it('shows a toast the same as one on screen once, for the full time from the latest', async () => {
+    f.showErrorMessage('No connection');
+    await vi.advanceTimersByTimeAsync(1500);
+    f.showErrorMessage('No connection');
+    f.showSuccessMessage('No connection'); // another kind is another toast
+    f.showErrorMessage('No connection');
+    const shown = () => f.getSnapshot().toasts.map((t) => [t.kind, t.message]);
+    expect(shown()).toEqual([
+      ['error', 'No connection'],
+      ['success', 'No connection'],
+    ]);
+    await vi.advanceTimersByTimeAsync(TOAST_MS - 1);
+    expect(shown()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown()).toEqual([]);
+    // once gone, the same text shows again
+    f.showErrorMessage('No connection');
+    expect(shown()).toEqual([['error', 'No connection']]);
+  });
+
   it('shows snack bars one after another, 2 s each', async () => {
     f.showErrorSnackBar('Please Enter Username');
     f.showErrorSnackBar('Please Enter Password');
@@ -45,6 +66,11 @@ describe('FeedbackService', () => {
     ['geo reference', (f) => f.setUpdateGeoCoordinate('Updated', () => undefined), false],
   ])('a tap beside the %s dialog closes it: %s', async (_, open, closes) => {
     const handle = open(f);
+    // the second tap of the double tap that opened it does not count
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS - 1);
+    f.tapOutside(handle.id);
+    expect(handle.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     f.tapOutside(handle.id);
     expect(handle.isOpen).toBe(!closes);
     expect(f.getSnapshot().dialogs).toHaveLength(closes ? 0 : 1);

@@ -3,6 +3,7 @@ import { ListenerSet } from '../listener-set';
 import { tryParseWhole } from '../helpers/number-text';
 import { DialogHandle } from './dialog-handle';
 import { DISMISSIBLE, LOADING_TEXT, type DialogContent, type YesAction } from './dialog-content';
+import { TAP_SETTLE_MS } from '../tap-guard';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 export type ToastKind = 'error' | 'success';
@@ -22,6 +23,8 @@ export interface DialogEntry {
   readonly id: number;
   readonly content: DialogContent;
   readonly dismissible: boolean;
+  /** When it opened (ms since the epoch): the second tap of the double tap that opened it is no tap beside it. */
+  readonly openedAt: number;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly handle: DialogHandle<any>;
 }
@@ -32,7 +35,7 @@ export interface FeedbackSnapshot {
   readonly dialogs: readonly DialogEntry[];
 }
 
-/** One thing shown, as an attached recorder sees it. */
+/** One thing asked to be shown, as an attached recorder sees it (a toast merged into a shown one included). */
 export type FeedbackRecord =
   | { readonly type: 'toast'; readonly kind: ToastKind; readonly message: string }
   | { readonly type: 'snackBar'; readonly message: string }
@@ -73,13 +76,25 @@ export class FeedbackService {
     this.toast('success', message);
   }
 
+  /** The latest request for each toast shown; its display time runs from there. */
+  private readonly toastRequests = new Map<ToastEntry, number>();
+
+  /** A toast the same as one still shown is not shown twice: the shown one stays for the full time again. */
   private toast(kind: ToastKind, message: string): void {
-    const entry: ToastEntry = { id: this.nextId++, kind, message };
-    this.toasts.push(entry);
     this.shown.notify({ type: 'toast', kind, message });
-    this.notify();
+    let entry = this.toasts.find((t) => t.kind === kind && t.message === message);
+    if (!entry) {
+      entry = { id: this.nextId++, kind, message };
+      this.toasts.push(entry);
+      this.notify();
+    }
+    const onScreen = entry;
+    const request = this.nextId++;
+    this.toastRequests.set(onScreen, request);
     void delay(TOAST_MS).then(() => {
-      this.toasts = this.toasts.filter((t) => t !== entry);
+      if (this.toastRequests.get(onScreen) !== request) return;
+      this.toastRequests.delete(onScreen);
+      this.toasts = this.toasts.filter((t) => t !== onScreen);
       this.notify();
     });
   }
@@ -111,7 +126,7 @@ export class FeedbackService {
       this.dialogs = this.dialogs.filter((d) => d.id !== id);
       this.notify();
     });
-    this.dialogs.push({ id, content, dismissible: DISMISSIBLE[content.kind], handle });
+    this.dialogs.push({ id, content, dismissible: DISMISSIBLE[content.kind], openedAt: Date.now(), handle });
     this.shown.notify({ type: 'dialog', content });
     this.notify();
     return handle;
@@ -167,10 +182,13 @@ export class FeedbackService {
     return this.dialogs.find((d) => d.id === id);
   }
 
-  /** A tap on the barrier beside a dialog: only the dismissible ones close, with no result. */
+  /**
+   * A tap on the barrier beside a dialog: only the dismissible ones close, with no result. A tap
+   * while the dialog is still coming in is the second tap of the one that opened it, and is ignored.
+   */
   tapOutside(id: number): void {
     const d = this.entry(id);
-    if (d?.dismissible) d.handle.close(undefined);
+    if (d?.dismissible && Date.now() - d.openedAt >= TAP_SETTLE_MS) d.handle.close(undefined);
   }
 
   /** "Ok" of the message, dashboard and geo-reference dialogs. */
@@ -200,7 +218,7 @@ export class FeedbackService {
   handleBack(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    this.tapOutside(top.id);
+    if (top.dismissible) top.handle.close(undefined);
     return true;
   }
 

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeReply } from '../../../platform/http/reply-text';
 import { MemoryPreferences } from '../../../platform/preferences-store';
 import { globals, resetGlobals } from '../../../shell/globals';
+import { TAP_SETTLE_MS } from '../../../shell/tap-guard';
 import { LoginModel } from '../login-model';
 import { details, loginReply, successResponse, TELUGU_VILLAGES } from '../login-test-fixtures';
 import { NO_VILLAGES } from '../login-texts';
@@ -23,9 +24,11 @@ describe('SelectVillageController', () => {
   };
 
   beforeEach(() => {
+    vi.useFakeTimers();
     preferences = new MemoryPreferences();
     homes = 0;
   });
+  afterEach(() => vi.useRealTimers());
 
   it('lists the reply villages in order; each choice writes the preferences, fills the globals and opens home', async () => {
     const c = controller(model());
@@ -45,6 +48,7 @@ describe('SelectVillageController', () => {
     expect(preferences.values.size).toBe(27);
 
     // back from home, another village
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS);
     await c.choose(c.villages[2]!);
     expect(homes).toBe(2);
     expect(preferences.values.get('wbvcode')).toBe('1201003');
@@ -84,6 +88,23 @@ describe('SelectVillageController', () => {
     await c.sharedData();
     expect(c.villages).toEqual([]);
     expect(c.message).toBeNull();
+  });
+
+  it('a second choice while the first is under way or its home screen comes in opens no second home', async () => {
+    const c = controller(model());
+    await c.sharedData();
+    const first = c.choose(c.villages[0]!);
+    await c.choose(c.villages[1]!);
+    await first;
+    expect(homes).toBe(1);
+    expect(globals.wbvcode).toBe('1201001');
+    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS - 1);
+    await c.choose(c.villages[1]!);
+    expect(homes).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await c.choose(c.villages[1]!);
+    expect(homes).toBe(2);
+    expect(globals.wbvcode).toBe('1201002');
   });
 
   it('does not open home once the screen has gone', async () => {

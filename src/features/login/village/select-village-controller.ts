@@ -4,6 +4,7 @@ import { maskIdentity } from '../../../shell/device/mask-identity';
 import { globals } from '../../../shell/globals';
 import { getUserData, setUserData } from '../../../shell/preferences/user-data';
 import type { VillageEntry } from '../../../shell/preferences/user-details';
+import { TAP_SETTLE_MS, TapGuard } from '../../../shell/tap-guard';
 import type { LoginModel } from '../login-model';
 import { NO_VILLAGES } from '../login-texts';
 import { ScreenController } from '../../../shell/screen/screen-controller';
@@ -21,6 +22,11 @@ export class SelectVillageController extends ScreenController {
   villages: VillageEntry[] = [];
   /** Set once the list is filled without a failure; with no villages the screen says so instead of spinning. */
   filled = false;
+  /**
+   * A second choice while the first one's writes or push are under way is ignored; the menu
+   * fades out over the home screen, so the guard stays held while that screen comes in.
+   */
+  private readonly taps = new TapGuard(TAP_SETTLE_MS);
 
   constructor(
     readonly data: LoginModel | null,
@@ -69,8 +75,10 @@ export class SelectVillageController extends ScreenController {
 
   /** A village chosen: after an online login its values are written first; then home opens. */
   async choose(village: VillageEntry): Promise<void> {
-    if (this.data) await setUserData(this.data, village, this.deps.preferences);
-    await this.getUserInfo();
-    if (this.isShown) this.deps.openHome();
+    await this.taps.run(async () => {
+      if (this.data) await setUserData(this.data, village, this.deps.preferences);
+      await this.getUserInfo();
+      if (this.isShown) this.deps.openHome();
+    });
   }
 }
