@@ -52,16 +52,18 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
   const s = useScreenScaler();
   const c = useController(() => new HomeActivityController(deps));
 
+  // Upright, the tiles scroll under the fixed card; on a short or sideways screen the whole screen
+  // scrolls, so the tile area never shrinks to nothing.
+  const upright = s.isPortrait;
   return (
     <div
       data-testid="home-screen"
       style={{
         position: 'relative',
-        height: '100dvh',
+        ...(upright ? { height: '100%' } : { minHeight: '100%' }),
         display: 'flex',
         flexDirection: 'column',
         background: AppColors.white,
-        overflow: 'hidden',
       }}
     >
       <div
@@ -79,7 +81,15 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
         }}
       />
       <CornImageDesign />
-      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div
+        style={{
+          position: 'relative',
+          zIndex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          flex: upright ? 1 : '1 0 auto',
+        }}
+      >
         <div style={{ height: s.screenHeight * 0.05, flexShrink: 0 }} />
         <div style={{ paddingLeft: s.screenWidth / 3, alignSelf: 'flex-start' }}>
           <LogoDesign width={100} height={40} />
@@ -87,7 +97,13 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
         <div style={{ height: s.screenHeight * 0.1, flexShrink: 0 }} />
         <CardDesign onLogout={() => c.logout()} />
         <div style={{ height: s.screenHeight * 0.02, flexShrink: 0 }} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${s.w(10)}px ${s.h(10)}px` }}>
+        <div
+          data-testid="home-tiles"
+          style={{
+            ...(upright ? { flex: 1, minHeight: s.w(110), overflowY: 'auto' } : { flex: '1 0 auto' }),
+            padding: `0 ${s.w(10)}px ${s.h(10)}px`,
+          }}
+        >
           <TileGrid list={buttons1} c={c} />
           <div
             style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), margin: `${s.h(10)}px 0 ${s.h(6)}px` }}

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useRef } from 'react';
 import { AppColors } from '../../shell/design/colors';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
@@ -22,12 +23,21 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
   };
   const noChanges = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
 
+  const passwordField = useRef<HTMLInputElement>(null);
+
   return (
+    // Laid out top to bottom so that a short window scrolls to the fields rather than hiding them.
     <div
       data-testid="login-screen"
-      style={{ position: 'relative', height: '100dvh', overflow: 'hidden', background: AppColors.white }}
+      style={{
+        position: 'relative',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+      }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '50%' }}>
+      <div style={{ position: 'relative', height: s.screenHeight * 0.5, flexShrink: 0 }}>
         <img
           src={loginImageUrl('polam')}
           alt=""
@@ -46,13 +56,17 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
           }}
         />
       </div>
-      <div
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void c.login();
+        }}
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: '55%',
+          position: 'relative',
+          flex: '1 0 auto',
+          minHeight: s.screenHeight * 0.55,
+          marginTop: -s.screenHeight * 0.05,
           background: AppColors.white,
           borderTopLeftRadius: s.w(30),
           borderTopRightRadius: s.w(30),
@@ -68,11 +82,18 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
         <TextField
           value={c.userIdController}
           onChange={(e) => c.setUserId(e.target.value)}
+          // the keyboard's "next" goes on to the password rather than logging in without one
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              passwordField.current?.focus();
+            }
+          }}
           placeholder={USER_ID_HINT}
           autoComplete="username"
           sx={fieldSx}
           slotProps={{
-            htmlInput: { 'aria-label': USER_ID_HINT, ...noChanges },
+            htmlInput: { 'aria-label': USER_ID_HINT, enterKeyHint: 'next', ...noChanges },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -84,13 +105,14 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
         />
         <TextField
           type="password"
+          inputRef={passwordField}
           value={c.passwordController}
           onChange={(e) => c.setPassword(e.target.value)}
           placeholder={PASSWORD_HINT}
           autoComplete="current-password"
           sx={fieldSx}
           slotProps={{
-            htmlInput: { 'aria-label': PASSWORD_HINT, ...noChanges },
+            htmlInput: { 'aria-label': PASSWORD_HINT, enterKeyHint: 'go', ...noChanges },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -105,9 +127,9 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
             <CircularProgress aria-label="Logging in" sx={{ color: AppColors.green }} />
           ) : (
             <Button
+              type="submit"
               variant="contained"
               fullWidth
-              onClick={() => void c.login()}
               sx={{
                 backgroundColor: AppColors.green,
                 color: AppColors.white,
@@ -121,7 +143,7 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
             </Button>
           )}
         </div>
-      </div>
+      </form>
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { ScreenScaler } from './screen-scaler';
+import { APP_MAX_WIDTH, ScreenScaler } from './screen-scaler';
 
 function subscribe(listener: () => void): () => void {
   window.addEventListener('resize', listener);
   return () => window.removeEventListener('resize', listener);
 }
 
-const size = (): string => `${window.innerWidth}x${window.innerHeight}`;
+/** The area the screens are laid out in: the window, at most `APP_MAX_WIDTH` wide. */
+const size = (): string => `${Math.min(window.innerWidth, APP_MAX_WIDTH)}x${window.innerHeight}`;
 
 /** The scaler for the current window; views rebuild when the window changes size. */
 export function useScreenScaler(): ScreenScaler {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { APP_MAX_WIDTH } from '../design/screen-scaler';
 import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
 import './navigator-view.css';
 
@@ -91,7 +92,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const layers = [...routes, ...covered, ...exiting];
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-root">
+      <div className="nav-root" style={{ maxWidth: APP_MAX_WIDTH }}>
         {layers.map((route) => (
           <Layer key={route.id} route={route} state={state(route)} depth={paint.indexOf(route) + 1} />
         ))}

@@ -20,8 +20,8 @@ export function SplashScreen({ deps }: { deps: SplashDeps }) {
       style={{
         position: 'relative',
         width: '100%',
-        height: '100dvh',
-        overflow: 'hidden',
+        minHeight: '100%',
+        display: 'flex',
         backgroundColor: AppColors.white,
       }}
     >
@@ -30,7 +30,7 @@ export function SplashScreen({ deps }: { deps: SplashDeps }) {
         alt=""
         style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: '30%', objectFit: 'cover' }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={assetUrl('emblem')} alt="Emblem" style={{ marginTop: s.h(40), width: s.w(60), height: s.h(60) }} />
         {SPLASH_HEADER_LINES.map((line) => (
           <div key={line} style={{ ...MyTextStyle.textStyle(s.sp(16), 600, AppColors.black), textAlign: 'center' }}>

@@ -44,7 +44,7 @@ export function SelectVillageScreen({ data, deps }: SelectVillageScreenProps) {
   return (
     <div
       data-testid="select-village-screen"
-      style={{ position: 'relative', minHeight: '100dvh', background: AppColors.white }}
+      style={{ position: 'relative', minHeight: '100%', background: AppColors.white }}
     >
       <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.green }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
