@@ -16,7 +16,7 @@ export default defineConfig({
         orientation: 'portrait',
         display: 'standalone',
         theme_color: '#9CC645',
-        background_color: '#ffffff',
+        background_color: '#9CC645',
         start_url: '.',
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },

@@ -1,43 +1,71 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import '../shell/design/fonts';
+import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { assetUrl } from '../shell/design/assets';
+import { AppColors } from '../shell/design/colors';
+import { MyTextStyle } from '../shell/design/my-text-style';
+import { appTheme } from './theme';
+
+/** The app's green, logo and font, before any screen of the app exists. */
+function StartupFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <div
+        data-testid={testId}
+        style={{
+          minHeight: '100vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          backgroundColor: AppColors.green,
+        }}
+      >
+        <img src={assetUrl('logo_logo')} alt="Tillora" width={195} height={60} />
+        {children}
+      </div>
+    </ThemeProvider>
+  );
+}
 
 /** Shown while the database opens, before any screen of the app exists. */
 export function OpeningScreen({ message }: { message: string }) {
   return (
-    <Box
-      display="flex"
-      flexDirection="column"
-      alignItems="center"
-      justifyContent="center"
-      minHeight="100vh"
-      p={3}
-      gap={2}
-    >
-      <CircularProgress />
-      <Typography textAlign="center" data-testid="opening-message">
+    <StartupFrame testId="opening-screen">
+      <CircularProgress aria-label="Opening" sx={{ color: AppColors.white }} />
+      <div
+        data-testid="opening-message"
+        style={{ ...MyTextStyle.textStyle(16, 500, AppColors.white), textAlign: 'center', maxWidth: 480 }}
+      >
         {message}
-      </Typography>
-    </Box>
+      </div>
+    </StartupFrame>
   );
 }
 
 /** Start-up stopped: says why, offers nothing that could touch the data. */
 export function FatalScreen({ message }: { message: string }) {
   return (
-    <Box
-      display="flex"
-      flexDirection="column"
-      alignItems="center"
-      justifyContent="center"
-      minHeight="100vh"
-      p={3}
-      gap={2}
-    >
-      <Typography variant="h6" color="error">
+    <StartupFrame testId="fatal-screen">
+      <div style={{ ...MyTextStyle.textStyle(20, 600, AppColors.white), textAlign: 'center' }}>
         Tillora cannot start
-      </Typography>
-      <Typography textAlign="center" data-testid="fatal-message">
+      </div>
+      <div
+        data-testid="fatal-message"
+        style={{
+          ...MyTextStyle.textStyle(15, 400, AppColors.black),
+          textAlign: 'center',
+          maxWidth: 480,
+          backgroundColor: AppColors.white,
+          borderRadius: 12,
+          padding: '12px 16px',
+        }}
+      >
         {message}
-      </Typography>
-    </Box>
+      </div>
+    </StartupFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Button, Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { AppColors } from '../shell/design/colors';
 
 interface Props {
   /** Registers the service worker; calls back when a new version waits. Returns the activator. */
@@ -19,12 +20,18 @@ export function UpdatePrompt({ register }: Props) {
       open={waiting}
       message="A new version of the app is available."
       anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      slotProps={{ content: { sx: { backgroundColor: AppColors.darkGreen, color: AppColors.white } } }}
       action={
         <>
-          <Button color="secondary" size="small" onClick={() => setWaiting(false)}>
+          <Button size="small" sx={{ color: AppColors.paleGreen }} onClick={() => setWaiting(false)}>
             Later
           </Button>
-          <Button color="primary" size="small" variant="contained" onClick={() => void activate?.(true)}>
+          <Button
+            size="small"
+            variant="contained"
+            sx={{ backgroundColor: AppColors.white, color: AppColors.darkGreen }}
+            onClick={() => void activate?.(true)}
+          >
             Update
           </Button>
         </>
