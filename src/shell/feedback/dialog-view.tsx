@@ -8,6 +8,7 @@ import { MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 import { DashboardDialog } from './dashboard-dialog';
 import { NO_RECORDS_TEXT } from './dialog-content';
+import { DIALOG_PAPER_ATTRIBUTE } from './toast-stack';
 import type { DialogEntry, FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
 
@@ -96,6 +97,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
       data-dialog-kind={content.kind}
       disableEscapeKeyDown={!entry.dismissible}
       onClose={() => service.tapOutside(id)}
+      slotProps={{ paper: { [DIALOG_PAPER_ATTRIBUTE]: '' } as object }}
     >
       {padded ? <DialogContent>{body}</DialogContent> : body}
     </Dialog>

@@ -198,4 +198,40 @@ describe('FeedbackHost', () => {
     await settle();
     expect([dialogs().length, ran]).toEqual([0, true]);
   });
+
+  it.each([
+    ['a long message', 'Master Data Update Failed for: ' + 'Crop Names, Crop Types, Crop Number, '.repeat(4)],
+    ['a short message', 'Master Data Updated Successfully'],
+  ])('keeps toasts off the message dialog with %s; its "Ok" stays tappable', async (_, message) => {
+    const handle = service.showDialogueForMessage(message);
+    await settle();
+    await act(async () => {
+      for (let i = 1; i <= 13; i++) service.showErrorMessage(`Download ${i} failed: no connection to the server`);
+      service.showErrorMessage('Download 13 failed: no connection to the server');
+    });
+    await settle();
+    const paper = (document.querySelector('.MuiDialog-paper') as HTMLElement).getBoundingClientRect();
+    const band = (document.querySelector('[data-testid="toasts"]') as HTMLElement).getBoundingClientRect();
+    const toasts = [...document.querySelectorAll('[role="status"]')];
+    expect(toasts).toHaveLength(13); // the repeated one shows once
+    let seen = 0;
+    for (const t of toasts) {
+      const r = t.getBoundingClientRect();
+      // the part of the toast that is not cut off
+      const top = Math.max(r.top, band.top);
+      const bottom = Math.min(r.bottom, band.bottom);
+      if (bottom <= top) continue;
+      seen++;
+      expect(bottom <= paper.top || top >= paper.bottom, t.textContent ?? '').toBe(true);
+    }
+    expect(seen).toBeGreaterThan(0);
+    const ok = button('Ok').getBoundingClientRect();
+    expect(button('Ok').contains(document.elementFromPoint(ok.x + ok.width / 2, ok.y + ok.height / 2))).toBe(true);
+    await click(button('Ok'));
+    await handle.closed;
+    await settle();
+    // without a dialog they are back at the bottom
+    const last = [...document.querySelectorAll('[role="status"]')].at(-1)?.getBoundingClientRect();
+    expect(window.innerHeight - (last?.bottom ?? 0)).toBeLessThan(window.innerHeight / 4);
+  });
 });

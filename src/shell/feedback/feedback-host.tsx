@@ -24,7 +24,7 @@ export function FeedbackHost({ service, renderDatePicker }: FeedbackHostProps) {
         <DialogView key={d.id} entry={d} service={service} renderDatePicker={renderDatePicker} />
       ))}
       <SnackBarView snackBar={snackBars[0]} />
-      <ToastStack toasts={toasts} />
+      <ToastStack toasts={toasts} dialogCount={dialogs.length} />
     </>
   );
 }
