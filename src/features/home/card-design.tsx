@@ -16,9 +16,10 @@ export function CardDesign({ onLogout }: { onLogout: () => void }) {
   const label = MyTextStyle.textStyle(s.sp(12), 500, AppColors.white);
   const value = MyTextStyle.textStyle(s.sp(11), 400, AppColors.white);
   const pair = (l: string, val: string, testId: string): ReactNode => (
-    <div style={{ flex: 1, display: 'flex', gap: s.w(4), alignItems: 'flex-start' }}>
-      <span style={label}>{l}</span>
-      <span style={{ ...value, whiteSpace: 'pre-line' }} data-testid={testId}>
+    // the label stays on one line; a long value wraps beside it
+    <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', gap: s.w(4), alignItems: 'flex-start' }}>
+      <span style={{ ...label, whiteSpace: 'nowrap', flexShrink: 0 }}>{l}</span>
+      <span style={{ ...value, whiteSpace: 'pre-line', minWidth: 0, overflowWrap: 'anywhere' }} data-testid={testId}>
         {val}
       </span>
     </div>
@@ -44,7 +45,7 @@ export function CardDesign({ onLogout }: { onLogout: () => void }) {
           height={s.w(40)}
           style={{ borderRadius: '50%', background: AppColors.white }}
         />
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere' }}>
           <span style={MyTextStyle.textStyle(s.sp(16), 600, AppColors.white)} data-testid="user-name">
             {v.name}
           </span>
@@ -64,8 +65,8 @@ export function CardDesign({ onLogout }: { onLogout: () => void }) {
         {pair('Rev Village :', v.revVillage, 'card-rev-village')}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: s.w(4) }}>
-        <span style={label}>Mobile No :</span>
-        <span style={value} data-testid="card-mobile">
+        <span style={{ ...label, whiteSpace: 'nowrap' }}>Mobile No :</span>
+        <span style={{ ...value, minWidth: 0, overflowWrap: 'anywhere' }} data-testid="card-mobile">
           {v.mobile}
         </span>
       </div>

@@ -12,7 +12,9 @@ export interface DistrictMandelDesignProps {
 /** The district, mandal and village of the chosen village, optionally under a title. */
 export function DistrictMandelDesign({ title, showTitle }: DistrictMandelDesignProps) {
   const s = useScreenScaler();
-  const cell: CSSProperties = { flex: 1, textAlign: 'center', padding: `${s.h(4)}px ${s.w(2)}px` };
+  // three equal columns whatever the values; a long value wraps inside its column
+  const row: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' };
+  const cell: CSSProperties = { textAlign: 'center', padding: `${s.h(4)}px ${s.w(2)}px`, overflowWrap: 'anywhere' };
   const radius = showTitle ? s.w(8) : 0;
   return (
     <div>
@@ -28,14 +30,17 @@ export function DistrictMandelDesign({ title, showTitle }: DistrictMandelDesignP
           marginTop: showTitle ? s.h(5) : 0,
         }}
       >
-        <div style={{ display: 'flex', backgroundColor: AppColors.green }}>
+        <div style={{ ...row, backgroundColor: AppColors.green }}>
           {['District', 'Mandal', 'Village'].map((label) => (
-            <div key={label} style={{ ...cell, ...MyTextStyle.textStyle(s.sp(12), 600, AppColors.white) }}>
+            <div
+              key={label}
+              style={{ ...cell, whiteSpace: 'nowrap', ...MyTextStyle.textStyle(s.sp(12), 600, AppColors.white) }}
+            >
               {label}
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', backgroundColor: AppColors.white }}>
+        <div style={{ ...row, backgroundColor: AppColors.white }}>
           {[globals.dname, globals.mname, globals.wbvname].map((value, i) => (
             <div key={i} style={{ ...cell, ...MyTextStyle.textStyle(s.sp(12), 400, AppColors.black) }}>
               {value}
