@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateDatabase } from '../../../data/database/create-database';
+import { DatabaseNotOpenError } from '../../../data/database/database-not-open-error';
 import { openTestDatabase } from '../../../data/test-fixtures';
 import type { QueuedDatabase } from '../../../platform/sqlite/queued-database';
 import { LoginDbCubit, LoginInitialState } from './login-db-cubit';
@@ -60,10 +61,10 @@ describe('the offline login store', () => {
     expect((await cubit.getLoginResponseDb('u'))[0]?.downloadTime).toBe('');
   });
 
-  it('without a database handle does nothing and finds nothing', async () => {
+  it('without a database handle fails every statement rather than report a write that never happened', async () => {
     const none = new LoginDbCubit(new LoginDatabaseRepositoryImpl(new LoginDbSql(null)));
-    await none.insertLoginResponseDb(loginRow());
-    await none.updateLoginResponseDb(loginRow());
-    expect(await none.getLoginResponseDb('VAA1001')).toEqual([]);
+    await expect(none.insertLoginResponseDb(loginRow())).rejects.toBeInstanceOf(DatabaseNotOpenError);
+    await expect(none.updateLoginResponseDb(loginRow())).rejects.toBeInstanceOf(DatabaseNotOpenError);
+    await expect(none.getLoginResponseDb('VAA1001')).rejects.toBeInstanceOf(DatabaseNotOpenError);
   });
 });
