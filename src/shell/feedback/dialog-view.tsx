@@ -96,7 +96,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
       maxWidth={content.kind === 'loading' || content.kind === 'noRecords' ? 'xs' : 'sm'}
       data-dialog-kind={content.kind}
       disableEscapeKeyDown={!entry.dismissible}
-      onClose={() => service.tapOutside(id)}
+      onClose={(_, reason) => (reason === 'backdropClick' ? service.tapOutside(id) : service.dismiss(id))}
       slotProps={{ paper: { [DIALOG_PAPER_ATTRIBUTE]: '' } as object }}
     >
       {padded ? <DialogContent>{body}</DialogContent> : body}

@@ -188,7 +188,13 @@ export class FeedbackService {
    */
   tapOutside(id: number): void {
     const d = this.entry(id);
-    if (d?.dismissible && Date.now() - d.openedAt >= TAP_SETTLE_MS) d.handle.close(undefined);
+    if (d && Date.now() - d.openedAt >= TAP_SETTLE_MS) this.dismiss(id);
+  }
+
+  /** The back key or Escape: a dismissible dialog closes with no result, the others stay for their buttons. */
+  dismiss(id: number): void {
+    const d = this.entry(id);
+    if (d?.dismissible) d.handle.close(undefined);
   }
 
   /** "Ok" of the message, dashboard and geo-reference dialogs. */
@@ -218,7 +224,7 @@ export class FeedbackService {
   handleBack(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    if (top.dismissible) top.handle.close(undefined);
+    this.dismiss(top.id);
     return true;
   }
 
