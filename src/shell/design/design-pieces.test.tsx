@@ -7,6 +7,7 @@ import { AppBarDesign } from './app-bar-design';
 import { DesignDataSurvey } from './design-data-survey';
 import { DistrictMandelDesign } from './district-mandel-design';
 import { LogoDesign } from './logo-design';
+import { APP_MAX_WIDTH, ScreenScaler } from './screen-scaler';
 
 describe('screen furniture', () => {
   beforeEach(() => {
@@ -47,7 +48,8 @@ describe('screen furniture', () => {
   it('draws the logo at its design size', () => {
     render(<LogoDesign width={100} height={40} />);
     const img = screen.getByRole('img', { name: 'Tillora' });
-    expect(Number(img.getAttribute('width'))).toBeCloseTo((100 * window.innerWidth) / 360);
+    const scaler = new ScreenScaler(Math.min(window.innerWidth, APP_MAX_WIDTH), window.innerHeight);
+    expect(Number(img.getAttribute('width'))).toBeCloseTo(scaler.w(100));
     expect(img.getAttribute('src')).toMatch(/images\/logo_logo\.svg$/);
   });
 });
