@@ -1,14 +1,19 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumArgs, chromiumPath } from './test/chromium-path.ts';
+import { chromiumArgs, findChromium } from './test/chromium-path.ts';
 
-const wantsBrowser = process.argv.some((a) => a === 'browser' || a.includes('--project=browser'));
+// Found for every run, so one browser test file run by its path uses it too; a run without a
+// chromium stops in the browser project's global setup with a plain message.
+const chromium = findChromium();
 
 export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     reporters: ['default', './test/summary-reporter.ts'],
+    // What passing tests log on purpose (a worker made to crash, a table created) stays out of
+    // the output; a failing test shows its logs.
+    silent: 'passed-only',
     projects: [
       {
         test: {
@@ -42,6 +47,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['test/unit-setup.ts', 'test/browser-setup.ts'],
+          globalSetup: ['test/browser-global-setup.ts'],
           testTimeout: 30_000,
           // One origin, one database lock: files that open the on-device database must not overlap.
           fileParallelism: false,
@@ -49,7 +55,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             provider: playwright({
-              launchOptions: wantsBrowser ? { executablePath: chromiumPath(), args: chromiumArgs } : {},
+              launchOptions: { ...(chromium ? { executablePath: chromium } : {}), args: chromiumArgs },
               contextOptions: {
                 permissions: ['geolocation'],
                 geolocation: { latitude: 17.385, longitude: 78.4867 },

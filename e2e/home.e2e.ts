@@ -39,7 +39,7 @@ describe('home journey', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 
-  it('shows the card and the tiles, runs the downloads, the dashboard and the logout', async () => {
+  it('shows the card and the tiles, runs the downloads, the dashboard and the logout', async ({ annotate }) => {
     await standIn.reset();
     const page = await phone.page();
     await loginToHome(page);
@@ -97,9 +97,10 @@ describe('home journey', () => {
     const fixed = 1000 + 200 * fixtureGeoLimits().length;
     expect(at(0)).toBeGreaterThanOrEqual(1000);
     expect(at(1) - at(0)).toBeGreaterThanOrEqual(200 * fixtureGeoLimits().length);
-    console.info(
+    await annotate(
       `Update Masters: ${wall} ms from tap to message; fixed delays ${fixed} ms, the rest ${wall - fixed} ms ` +
         `(limits request at ${at(0)} ms, first master request at ${at(1)} ms, last at ${at(-1)} ms)`,
+      'figure',
     );
     await expect(dialog(page, 'loading').count()).resolves.toBe(0);
     await expect(page.locator(HOME).count()).resolves.toBe(1);

@@ -61,7 +61,7 @@ describe('storing a large land-data reply (OPFS)', () => {
     await db.close();
   });
 
-  it(`stores ${COUNT} records in one transaction, next to a bare insert of the same rows`, async () => {
+  it(`stores ${COUNT} records in one transaction, next to a bare insert of the same rows`, async ({ annotate }) => {
     const bytes = replyBytes();
     const reply = { status: 200, headers: { 'content-type': 'application/json' }, body: bytes };
     const clear = () => db.execute('DELETE FROM tilloraDownloadData');
@@ -101,9 +101,10 @@ describe('storing a large land-data reply (OPFS)', () => {
     await clear();
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
-    console.log(
+    await annotate(
       `land data, ${COUNT} records (${(bytes.length / 1e6).toFixed(1)} MB): read ${ms(tRead)}, store ${ms(tStore)}, ` +
         `second download (refresh) ${ms(tRefresh)}; bare insert, one statement per row, one transaction: ${ms(tBare)}`,
+      'figure',
     );
   }, 120_000);
 });
