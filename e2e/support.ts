@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
 import type { RecordedCall, ScriptedReply } from '../stand-in/stand-in';
@@ -116,4 +116,42 @@ export async function messageAndOk(page: Page): Promise<string> {
   await d.getByRole('button', { name: 'Ok' }).click();
   await d.waitFor({ state: 'detached' });
   return text;
+}
+
+/** Waits until a control has stopped moving (a screen sliding or fading in). */
+async function untilStill(page: Page, target: Locator): Promise<void> {
+  let last = JSON.stringify(await target.boundingBox());
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const now = JSON.stringify(await target.boundingBox());
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/**
+ * Brings a control into view the way a user would, by scrolling the screen with the wheel (never
+ * programmatically, which would also move a screen that cannot scroll), then taps its centre and
+ * checks that nothing covers it there.
+ */
+export async function reachAndTap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  await untilStill(page, target);
+  const viewport = page.viewportSize() ?? { width: 360, height: 690 };
+  for (let i = 0; ; i++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('the control has no box');
+    if (box.y >= 0 && box.y + box.height <= viewport.height) break;
+    if (i === 20) throw new Error(`the control cannot be scrolled into view (at y ${Math.round(box.y)})`);
+    // over the control's own edge nearest the screen, so the wheel scrolls what holds it
+    await page.mouse.move(box.x + box.width / 2, Math.min(Math.max(box.y, 8), viewport.height - 8));
+    await page.mouse.wheel(0, box.y < 0 ? -viewport.height / 2 : viewport.height / 2);
+    await page.waitForTimeout(100);
+  }
+  const box = (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const onTop = await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y });
+  expect(onTop, 'the control is covered where it is tapped').toBe(true);
+  await page.mouse.click(x, y);
 }

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
+import { appUrl, Phone, standIn, TOP } from './support';
+
+const HOME = `${TOP}[data-route="/home_page"]`;
+const LAND = '/tilloraWS/public/fdownloadCropData';
+const ROUTE_TILES = [
+  'Download Geo Coordinates',
+  'Update Geo Reference Data',
+  'Upload To Server',
+  'Edit',
+  'Booking Status',
+  'Crop Wise Booked Extent',
+  'Non Agri Booked Extent',
+  'Partial Booked Extent',
+];
+
+const tile = (page: Page, title: string) =>
+  page
+    .locator(`${HOME} [data-testid="home-tile"]`)
+    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
+const dialogs = (page: Page) => page.locator('[data-dialog-kind]');
+/** Screens in the stack, those leaving not counted. */
+const screens = (page: Page) =>
+  page.locator('.nav-layer:not(.nav-exiting)').evaluateAll((ls) => ls.map((l) => l.getAttribute('data-route')));
+
+/** Two taps on the same spot, as a quick finger gives them: a double tap, or two taps 150 ms apart. */
+async function doubleTap(page: Page, title: string, apart: number): Promise<void> {
+  const box = await tile(page, title).boundingBox();
+  if (!box) throw new Error(`no tile ${title}`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (apart === 0) return page.mouse.dblclick(x, y);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(apart);
+  await page.mouse.click(x, y);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
+describe('double taps', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('open one screen or one dialog; one back press returns', async () => {
+    await standIn.reset();
+    const page = await phone.page();
+    await page.goto(appUrl());
+    const login = page.locator(`${TOP}[data-route="/login"] [data-testid="login-screen"]`);
+    await login.waitFor({ timeout: 15_000 });
+    await login.getByPlaceholder('User ID').fill('VAA1001');
+    await login.getByPlaceholder('Password').fill(LOGIN_PASSWORD);
+    await login.getByRole('button', { name: 'Login' }).dblclick();
+
+    // a village chosen with a double tap opens one home screen
+    await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
+    await page.getByRole('option', { name: 'రాంపూర్' }).dblclick();
+    await page.locator(HOME).waitFor({ timeout: 10_000 });
+    await settle(page);
+    expect(await screens(page)).toEqual(['', '/home_page']);
+    await page.goBack();
+    await page.locator(`${TOP} [data-testid="select-village-screen"]`).waitFor();
+    await settle(page);
+    expect(await screens(page), 'one back press returns to the village selection').toEqual(['']);
+    await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
+    await page.getByRole('option', { name: 'రాంపూర్' }).click();
+    await page.locator(HOME).waitFor({ timeout: 10_000 });
+    await settle(page);
+
+    // no land records yet: one notice, which the second tap does not close
+    for (const apart of [0, 150]) {
+      await doubleTap(page, 'Crop Booking', apart);
+      await settle(page);
+      await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual(
+        ['noRecords'],
+      );
+      await page.goBack();
+      await dialogs(page).first().waitFor({ state: 'detached' });
+    }
+
+    // one download, one result
+    await standIn.reset();
+    await doubleTap(page, 'Download Land Data', 0);
+    const result = page.locator('[data-dialog-kind="message"]');
+    await result.waitFor({ timeout: 20_000 });
+    await settle(page);
+    expect((await standIn.calls()).filter((c) => c.path === LAND)).toHaveLength(1);
+    await expect(dialogs(page).count()).resolves.toBe(1);
+    await result.getByRole('button', { name: 'Ok' }).click();
+    await result.waitFor({ state: 'detached' });
+
+    for (const title of ['Crop Booking', 'Mixed Crop Booking (Horti)', ...ROUTE_TILES])
+      for (const apart of [0, 150]) {
+        await doubleTap(page, title, apart);
+        await settle(page);
+        const stack = await screens(page);
+        expect(stack, `${title}, taps ${apart} ms apart`).toHaveLength(3);
+        await page.goBack();
+        await page.locator(HOME).waitFor();
+        await settle(page);
+        expect(await screens(page), `${title}: one back press returns home`).toEqual(['', '/home_page']);
+      }
+
+    await doubleTap(page, 'Dashboard', 0);
+    await settle(page);
+    await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual([
+      'dashboard',
+    ]);
+    await page.locator('[data-dialog-kind="dashboard"]').getByRole('button', { name: 'Ok' }).click();
+    await dialogs(page).first().waitFor({ state: 'detached' });
+    expect(await screens(page)).toEqual(['', '/home_page']);
+  });
+});
