@@ -16,10 +16,12 @@ interface DialogViewProps {
   entry: DialogEntry;
   service: FeedbackService;
   renderDatePicker: SowDatePickerSlot | undefined;
+  /** False while a closed dialog fades out. */
+  open?: boolean;
 }
 
 /** One open dialog; its buttons and its barrier report to the service, which closes it by its handle. */
-export function DialogView({ entry, service, renderDatePicker }: DialogViewProps) {
+export function DialogView({ entry, service, renderDatePicker, open = true }: DialogViewProps) {
   const s = useScreenScaler();
   const { id, content } = entry;
   const big = MyTextStyle.textStyle(s.sp(18), 400, AppColors.black);
@@ -91,7 +93,7 @@ export function DialogView({ entry, service, renderDatePicker }: DialogViewProps
   const padded = content.kind !== 'dashboard' && content.kind !== 'datePicker';
   return (
     <Dialog
-      open
+      open={open}
       fullWidth={content.kind === 'datePicker' || content.kind === 'dashboard'}
       maxWidth={content.kind === 'loading' || content.kind === 'noRecords' ? 'xs' : 'sm'}
       data-dialog-kind={content.kind}

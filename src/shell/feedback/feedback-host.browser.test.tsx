@@ -234,4 +234,26 @@ describe('FeedbackHost', () => {
     const last = [...document.querySelectorAll('[role="status"]')].at(-1)?.getBoundingClientRect();
     expect(window.innerHeight - (last?.bottom ?? 0)).toBeLessThan(window.innerHeight / 4);
   });
+
+  it('a double tap on "Ok" closes the dialog and leaves the screen beneath alone', async () => {
+    let beneath = 0;
+    const screen = document.createElement('button');
+    Object.assign(screen.style, { position: 'fixed', inset: '0', width: '100%', height: '100%' });
+    screen.onclick = () => beneath++;
+    document.body.prepend(screen);
+    try {
+      const handle = service.showDialogueForMessage('Master Data Updated Successfully');
+      await settle();
+      await act(() => userEvent.dblClick(button('Ok')));
+      expect(handle.isOpen).toBe(false);
+      await settle();
+      expect(dialogs()).toHaveLength(0);
+      expect(beneath).toBe(0);
+      // once it has gone, the screen takes taps again
+      await click(screen);
+      expect(beneath).toBe(1);
+    } finally {
+      screen.remove();
+    }
+  });
 });
