@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
-import { appUrl, Phone, standIn, TOP } from './support';
+import { appUrl, HOME, Phone, settled, standIn, tile, TOP } from './support';
 
-const HOME = `${TOP}[data-route="/home_page"]`;
 const LAND = '/tilloraWS/public/fdownloadCropData';
 const ROUTE_TILES = [
   'Download Geo Coordinates',
@@ -16,10 +15,6 @@ const ROUTE_TILES = [
   'Partial Booked Extent',
 ];
 
-const tile = (page: Page, title: string) =>
-  page
-    .locator(`${HOME} [data-testid="home-tile"]`)
-    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
 const dialogs = (page: Page) => page.locator('[data-dialog-kind]');
 /** Screens in the stack, those leaving not counted. */
 const screens = (page: Page) =>
@@ -32,12 +27,9 @@ async function doubleTap(page: Page, title: string, apart: number): Promise<void
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   if (apart === 0) return page.mouse.dblclick(x, y);
   await page.mouse.click(x, y);
+  // the gap between the two taps is the input under test, not a wait for the app
   await page.waitForTimeout(apart);
   await page.mouse.click(x, y);
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
 }
 
 describe('double taps', () => {
@@ -58,21 +50,21 @@ describe('double taps', () => {
     await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
     await page.getByRole('option', { name: 'రాంపూర్' }).dblclick();
     await page.locator(HOME).waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
     expect(await screens(page)).toEqual(['', '/home_page']);
     await page.goBack();
     await page.locator(`${TOP} [data-testid="select-village-screen"]`).waitFor();
-    await settle(page);
+    await settled(page);
     expect(await screens(page), 'one back press returns to the village selection').toEqual(['']);
     await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
     await page.getByRole('option', { name: 'రాంపూర్' }).click();
     await page.locator(HOME).waitFor({ timeout: 10_000 });
-    await settle(page);
+    await settled(page);
 
     // no land records yet: one notice, which the second tap does not close
     for (const apart of [0, 150]) {
       await doubleTap(page, 'Crop Booking', apart);
-      await settle(page);
+      await settled(page);
       await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual(
         ['noRecords'],
       );
@@ -85,7 +77,7 @@ describe('double taps', () => {
     await doubleTap(page, 'Download Land Data', 0);
     const result = page.locator('[data-dialog-kind="message"]');
     await result.waitFor({ timeout: 20_000 });
-    await settle(page);
+    await settled(page);
     expect((await standIn.calls()).filter((c) => c.path === LAND)).toHaveLength(1);
     await expect(dialogs(page).count()).resolves.toBe(1);
     await result.getByRole('button', { name: 'Ok' }).click();
@@ -94,17 +86,17 @@ describe('double taps', () => {
     for (const title of ['Crop Booking', 'Mixed Crop Booking (Horti)', ...ROUTE_TILES])
       for (const apart of [0, 150]) {
         await doubleTap(page, title, apart);
-        await settle(page);
+        await settled(page);
         const stack = await screens(page);
         expect(stack, `${title}, taps ${apart} ms apart`).toHaveLength(3);
         await page.goBack();
         await page.locator(HOME).waitFor();
-        await settle(page);
+        await settled(page);
         expect(await screens(page), `${title}: one back press returns home`).toEqual(['', '/home_page']);
       }
 
     await doubleTap(page, 'Dashboard', 0);
-    await settle(page);
+    await settled(page);
     await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual([
       'dashboard',
     ]);

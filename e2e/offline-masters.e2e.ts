@@ -1,8 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
-import { appUrl, Phone, TOP } from './support';
-
-const HOME = `${TOP}[data-route="/home_page"]`;
+import { dialog, loginToHome, Phone, settled, tile } from './support';
 
 describe('Update Masters without a network', () => {
   const phone = new Phone();
@@ -10,21 +7,13 @@ describe('Update Masters without a network', () => {
 
   it('shows its failures beside the result, whose text and "Ok" stay in sight and tappable', async () => {
     const page = await phone.page();
-    await page.goto(appUrl());
-    const login = page.locator(`${TOP}[data-route="/login"] [data-testid="login-screen"]`);
-    await login.waitFor({ timeout: 15_000 });
-    await login.getByPlaceholder('User ID').fill('VAA1001');
-    await login.getByPlaceholder('Password').fill(LOGIN_PASSWORD);
-    await login.getByRole('button', { name: 'Login' }).click();
-    await page.locator(TOP).getByRole('combobox', { name: 'Please select village' }).click();
-    await page.getByRole('option', { name: 'రాంపూర్' }).click();
-    await page.locator(HOME).waitFor({ timeout: 10_000 });
+    await loginToHome(page);
 
     await page.context().setOffline(true);
-    await page.locator(`${HOME} [data-testid="home-tile"]`).filter({ hasText: 'Update Masters' }).click();
-    const result = page.locator('[data-dialog-kind="message"]');
+    await tile(page, 'Update Masters').click();
+    const result = dialog(page, 'message');
     await result.waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(300); // the dialog has come in
+    await settled(page); // the dialog has come in
     const seen = await page.evaluate(() => {
       const rect = (e: Element) => e.getBoundingClientRect();
       const paper = rect(document.querySelector('[data-dialog-kind="message"] .MuiDialog-paper') as Element);

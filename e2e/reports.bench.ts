@@ -147,7 +147,7 @@ describe('report figures', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 
-  it('times each report against its bare query, at 500 and 10,000 land records', async () => {
+  it('times each report against its bare query, at 500 and 10,000 land records', async ({ annotate }) => {
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
@@ -182,6 +182,7 @@ describe('report figures', () => {
     for (const [title, [small, large]] of perReport) {
       lines.push(`${title}: 10,000 against 500 records ${((large ?? NaN) / (small ?? NaN)).toFixed(2)}×`);
     }
-    console.info(lines.join('\n'));
+    // listed by the summary reporter: a passing test's console output is not shown
+    for (const line of lines) await annotate(line, 'figure');
   }, 600_000);
 });

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
-import { appUrl, Phone, reachAndTap, standIn, TOP } from './support';
+import { appUrl, dialog, HOME, Phone, reachAndTap, standIn, tile, TOP } from './support';
 
-const HOME = `${TOP}[data-route="/home_page"]`;
 const ROUTE_TILES = [
   'Download Geo Coordinates',
   'Update Geo Reference Data',
@@ -14,12 +13,6 @@ const ROUTE_TILES = [
   'Non Agri Booked Extent',
   'Partial Booked Extent',
 ];
-
-const tile = (page: Page, title: string) =>
-  page
-    .locator(`${HOME} [data-testid="home-tile"]`)
-    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
-const dialog = (page: Page, kind: string) => page.locator(`[data-dialog-kind="${kind}"]`);
 
 async function okTheMessage(page: Page): Promise<void> {
   const d = dialog(page, 'message');
@@ -54,7 +47,7 @@ async function journey(page: Page, pressEnter: boolean): Promise<void> {
     await page.locator(`${TOP}:not([data-route="/home_page"])`).waitFor();
     await page.goBack();
     await page.locator(HOME).waitFor();
-    await page.waitForTimeout(350); // the screen that left has gone
+    await page.locator('.nav-layer.nav-exiting').waitFor({ state: 'detached' });
   }
   await reachAndTap(page, tile(page, 'Dashboard'));
   await reachAndTap(page, dialog(page, 'dashboard').getByRole('button', { name: 'Ok' }));

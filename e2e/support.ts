@@ -118,15 +118,35 @@ export async function messageAndOk(page: Page): Promise<string> {
   return text;
 }
 
-/** Waits until a control has stopped moving (a screen sliding or fading in). */
-async function untilStill(page: Page, target: Locator): Promise<void> {
-  let last = JSON.stringify(await target.boundingBox());
-  for (let i = 0; i < 30; i++) {
-    await page.waitForTimeout(100);
-    const now = JSON.stringify(await target.boundingBox());
-    if (now === last) return;
-    last = now;
-  }
+/** Resolves once the page has no transition under way (a screen or dialog coming in or leaving). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+/** Resolves once a control has kept its place for a few frames (a screen sliding in, a scroll ending). */
+async function still(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const frame = () => {
+          const now = JSON.stringify(el.getBoundingClientRect());
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**
@@ -136,7 +156,7 @@ async function untilStill(page: Page, target: Locator): Promise<void> {
  */
 export async function reachAndTap(page: Page, target: Locator): Promise<void> {
   await target.waitFor();
-  await untilStill(page, target);
+  await still(target);
   const viewport = page.viewportSize() ?? { width: 360, height: 690 };
   for (let i = 0; ; i++) {
     const box = await target.boundingBox();
@@ -146,7 +166,7 @@ export async function reachAndTap(page: Page, target: Locator): Promise<void> {
     // over the control's own edge nearest the screen, so the wheel scrolls what holds it
     await page.mouse.move(box.x + box.width / 2, Math.min(Math.max(box.y, 8), viewport.height - 8));
     await page.mouse.wheel(0, box.y < 0 ? -viewport.height / 2 : viewport.height / 2);
-    await page.waitForTimeout(100);
+    await still(target);
   }
   const box = (await target.boundingBox()) as { x: number; y: number; width: number; height: number };
   const x = box.x + box.width / 2;

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackHost } from '../shell/feedback/feedback-host';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import { FatalScreen, OpeningScreen } from './startup-screens';
@@ -16,7 +16,12 @@ const WHITE = 'rgb(255, 255, 255)';
 const style = (el: Element | null | undefined) => getComputedStyle(el as Element);
 /** What the user reads: innerText applies the text transform. */
 const buttonTexts = () => [...document.querySelectorAll<HTMLElement>('[role="dialog"] button')].map((b) => b.innerText);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+/** Waits, letting React render between looks, until the dialogs offer these buttons. */
+const shows = (texts: string[]) =>
+  vi.waitFor(async () => {
+    await act(async () => {});
+    expect(buttonTexts()).toEqual(texts);
+  });
 
 describe('the app theme', () => {
   let root: Root | undefined;
@@ -40,16 +45,15 @@ describe('the app theme', () => {
       </ThemeProvider>,
     );
     const message = service.setMessageDialogue('Master Data Updated Successfully');
-    await settle();
-    expect(buttonTexts()).toEqual(['Ok']);
+    await shows(['Ok']);
     await act(async () => message.close());
+    await shows([]);
     const dashboard = service.showDashBoardDialogue(10, 3, 2);
-    await settle();
-    expect(buttonTexts()).toEqual(['Ok']);
+    await shows(['Ok']);
     await act(async () => dashboard.close());
+    await shows([]);
     service.showWarningMessage('Are you sure want to exit..', (d) => d.close());
-    await settle();
-    expect(buttonTexts()).toEqual(['Yes', 'No']);
+    await shows(['Yes', 'No']);
   });
 
   it('shows the update prompt in the app green, "Later" in pale green, not the toolkit purple', async () => {
@@ -63,8 +67,12 @@ describe('the app theme', () => {
         />
       </ThemeProvider>,
     );
-    await settle();
-    const later = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.innerText === 'Later');
+    const later = await vi.waitFor(async () => {
+      await act(async () => {});
+      const found = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.innerText === 'Later');
+      expect(found).toBeDefined();
+      return found;
+    });
     expect(style(later).color).toBe(PALE_GREEN);
     expect(style(document.querySelector('.MuiSnackbarContent-root')).backgroundColor).toBe(DARK_GREEN);
     expect(style(later).fontFamily).toContain('Poppins');

@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { globals } from '../globals';
+import { TAP_SETTLE_MS } from '../tap-guard';
 import { FeedbackHost } from './feedback-host';
 import { FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
@@ -32,8 +33,10 @@ const settle = async () => {
 };
 const click = (el: Element, options?: Parameters<typeof userEvent.click>[1]) => act(() => userEvent.click(el, options));
 
-/** A tap on the barrier, well away from the dialog itself. */
-async function tapBeside() {
+/** A tap on the barrier, well away from the dialog itself, once the dialog has come in (before, it is the second tap of a double tap). */
+async function tapBeside(service: FeedbackService) {
+  const opened = service.getSnapshot().dialogs.at(-1)?.openedAt ?? 0;
+  await vi.waitFor(() => expect(Date.now() - opened).toBeGreaterThanOrEqual(TAP_SETTLE_MS));
   const container = document.querySelector('.MuiDialog-container') as HTMLElement;
   await click(container, { position: { x: 4, y: 4 } });
   await settle();
@@ -89,7 +92,7 @@ describe('FeedbackHost', () => {
     await settle();
     expect(byText('Loading')).toBeDefined();
     expect(document.querySelector('[role="progressbar"]')).not.toBeNull();
-    await tapBeside();
+    await tapBeside(service);
     expect(dialogs()).toHaveLength(1);
     await act(async () => handle.close());
     await settle();
@@ -105,7 +108,7 @@ describe('FeedbackHost', () => {
     const handle = service.showDialogue();
     await settle();
     expect(byText('No records founds & Download Land Data')).toBeDefined();
-    await tapBeside();
+    await tapBeside(service);
     expect(dialogs()).toHaveLength(0);
     expect(handle.isOpen).toBe(false);
   });
@@ -115,7 +118,7 @@ describe('FeedbackHost', () => {
     await settle();
     const text = byText('Land Data Downloaded Successfully');
     expect(Number.parseFloat(style(text).fontSize)).toBeCloseTo((18 * window.innerWidth) / 360, 1);
-    await tapBeside();
+    await tapBeside(service);
     expect(dialogs()).toHaveLength(1);
     await click(button('Ok'));
     expect(await handle.closed).toBeUndefined();
@@ -142,7 +145,7 @@ describe('FeedbackHost', () => {
     ]);
     expect(style(byText('Remaining')).color).toBe(DEEP_GREEN);
     expect(style(button('Ok')).backgroundColor).toBe(APP_GREEN);
-    await tapBeside();
+    await tapBeside(service);
     expect(dialogs()).toHaveLength(1);
     await click(button('Ok'));
     await settle();
@@ -184,7 +187,7 @@ describe('FeedbackHost', () => {
     const dismissed = service.showDialogueDatePicker('', null);
     await settle();
     expect(button('pick null')).toBeDefined();
-    await tapBeside();
+    await tapBeside(service);
     expect(await dismissed.closed).toBeUndefined();
   });
 
@@ -192,7 +195,7 @@ describe('FeedbackHost', () => {
     let ran = false;
     service.setUpdateGeoCoordinate('Geo Reference Updated', () => (ran = true));
     await settle();
-    await tapBeside();
+    await tapBeside(service);
     expect([dialogs().length, ran]).toEqual([1, false]);
     await click(button('Ok'));
     await settle();
