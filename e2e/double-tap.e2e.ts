@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
-import { appUrl, HOME, Phone, settled, standIn, tile, TOP } from './support';
+import { appUrl, HOME, Phone, ROUTE_TILES, settled, standIn, tile, TOP } from './support';
 
 const LAND = '/tilloraWS/public/fdownloadCropData';
-const ROUTE_TILES = [
-  'Download Geo Coordinates',
-  'Update Geo Reference Data',
-  'Upload To Server',
-  'Edit',
-  'Booking Status',
-  'Crop Wise Booked Extent',
-  'Non Agri Booked Extent',
-  'Partial Booked Extent',
-];
 
 const dialogs = (page: Page) => page.locator('[data-dialog-kind]');
 /** Screens in the stack, those leaving not counted. */

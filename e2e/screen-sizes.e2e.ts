@@ -1,18 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
-import { appUrl, dialog, HOME, Phone, reachAndTap, standIn, tile, TOP } from './support';
-
-const ROUTE_TILES = [
-  'Download Geo Coordinates',
-  'Update Geo Reference Data',
-  'Upload To Server',
-  'Edit',
-  'Booking Status',
-  'Crop Wise Booked Extent',
-  'Non Agri Booked Extent',
-  'Partial Booked Extent',
-];
+import { appUrl, dialog, HOME, Phone, ROUTE_TILES, reachAndTap, standIn, tile, TOP } from './support';
 
 async function okTheMessage(page: Page): Promise<void> {
   const d = dialog(page, 'message');

@@ -89,6 +89,18 @@ export const HOME = `${TOP}[data-route="/home_page"]`;
 
 export const dialog = (page: Page, kind: string) => page.locator(`[data-dialog-kind="${kind}"]`);
 
+/** The home tiles that open a screen by its route name. */
+export const ROUTE_TILES = [
+  'Download Geo Coordinates',
+  'Update Geo Reference Data',
+  'Upload To Server',
+  'Edit',
+  'Booking Status',
+  'Crop Wise Booked Extent',
+  'Non Agri Booked Extent',
+  'Partial Booked Extent',
+];
+
 /** A home tile by its exact title. */
 export const tile = (page: Page, title: string) =>
   page

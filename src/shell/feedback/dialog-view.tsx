@@ -8,6 +8,7 @@ import { MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 import { DashboardDialog } from './dashboard-dialog';
 import { NO_RECORDS_TEXT } from './dialog-content';
+import { TAP_SETTLE_MS } from '../tap-guard';
 import { DIALOG_PAPER_ATTRIBUTE } from './toast-stack';
 import type { DialogEntry, FeedbackService } from './feedback-service';
 import type { SowDatePickerSlot } from './sow-date-slot';
@@ -98,7 +99,11 @@ export function DialogView({ entry, service, renderDatePicker, open = true }: Di
       maxWidth={content.kind === 'loading' || content.kind === 'noRecords' ? 'xs' : 'sm'}
       data-dialog-kind={content.kind}
       disableEscapeKeyDown={!entry.dismissible}
-      onClose={(_, reason) => (reason === 'backdropClick' ? service.tapOutside(id) : service.dismiss(id))}
+      onClose={(_, reason) => {
+        // a tap beside it while it comes in is the second tap of the double tap that opened it
+        if (reason === 'backdropClick' && Date.now() - entry.openedAt < TAP_SETTLE_MS) return;
+        service.tapOutside(id);
+      }}
       slotProps={{ paper: { [DIALOG_PAPER_ATTRIBUTE]: '' } as object }}
     >
       {padded ? <DialogContent>{body}</DialogContent> : body}

@@ -104,9 +104,17 @@ describe('FeedbackHost', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
-  it('closes the no-records notice on a tap beside it', async () => {
+  it('closes the no-records notice on a tap beside it, not on the second tap of the one that opened it', async () => {
     const handle = service.showDialogue();
+    await act(async () => {});
+    // at once (dispatched here: a driven click takes longer than a finger's second tap)
+    const barrier = document.querySelector('.MuiDialog-container') as HTMLElement;
+    await act(async () => {
+      for (const type of ['mousedown', 'mouseup', 'click'])
+        barrier.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+    });
     await settle();
+    expect(handle.isOpen).toBe(true);
     expect(byText('No records founds & Download Land Data')).toBeDefined();
     await tapBeside(service);
     expect(dialogs()).toHaveLength(0);

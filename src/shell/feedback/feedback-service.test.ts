@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackRecorder } from './feedback-recorder';
 import { FeedbackService } from './feedback-service';
-import { TAP_SETTLE_MS } from '../tap-guard';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 describe('FeedbackService', () => {
@@ -66,11 +65,6 @@ describe('FeedbackService', () => {
     ['geo reference', (f) => f.setUpdateGeoCoordinate('Updated', () => undefined), false],
   ])('a tap beside the %s dialog closes it: %s', async (_, open, closes) => {
     const handle = open(f);
-    // the second tap of the double tap that opened it does not count
-    await vi.advanceTimersByTimeAsync(TAP_SETTLE_MS - 1);
-    f.tapOutside(handle.id);
-    expect(handle.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
     f.tapOutside(handle.id);
     expect(handle.isOpen).toBe(!closes);
     expect(f.getSnapshot().dialogs).toHaveLength(closes ? 0 : 1);

@@ -3,7 +3,6 @@ import { ListenerSet } from '../listener-set';
 import { tryParseWhole } from '../helpers/number-text';
 import { DialogHandle } from './dialog-handle';
 import { DISMISSIBLE, LOADING_TEXT, type DialogContent, type YesAction } from './dialog-content';
-import { TAP_SETTLE_MS } from '../tap-guard';
 import { SNACK_BAR_MS, TOAST_MS } from './feedback-timing';
 
 export type ToastKind = 'error' | 'success';
@@ -23,7 +22,7 @@ export interface DialogEntry {
   readonly id: number;
   readonly content: DialogContent;
   readonly dismissible: boolean;
-  /** When it opened (ms since the epoch): the second tap of the double tap that opened it is no tap beside it. */
+  /** When it opened (ms since the epoch): the view takes the second tap of the double tap that opened it for no tap beside it. */
   readonly openedAt: number;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly handle: DialogHandle<any>;
@@ -182,17 +181,8 @@ export class FeedbackService {
     return this.dialogs.find((d) => d.id === id);
   }
 
-  /**
-   * A tap on the barrier beside a dialog: only the dismissible ones close, with no result. A tap
-   * while the dialog is still coming in is the second tap of the one that opened it, and is ignored.
-   */
+  /** A tap on the barrier beside a dialog: only the dismissible ones close, with no result. */
   tapOutside(id: number): void {
-    const d = this.entry(id);
-    if (d && Date.now() - d.openedAt >= TAP_SETTLE_MS) this.dismiss(id);
-  }
-
-  /** The back key or Escape: a dismissible dialog closes with no result, the others stay for their buttons. */
-  dismiss(id: number): void {
     const d = this.entry(id);
     if (d?.dismissible) d.handle.close(undefined);
   }
@@ -224,7 +214,7 @@ export class FeedbackService {
   handleBack(): boolean {
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
-    this.dismiss(top.id);
+    this.tapOutside(top.id);
     return true;
   }
 

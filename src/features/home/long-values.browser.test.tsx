@@ -1,10 +1,13 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { globals, resetGlobals } from '../../shell/globals';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
+import { globals } from '../../shell/globals';
 import { CardDesign } from './card-design';
 
 const LONG = 'Bhadradri Kothagudem Kothagudem Kothagudem';
+// a name written without spaces, as local-language names often are
+const ONE_WORD = 'BhadradriKothagudemKothagudem';
 
 /** Lines the text of an element takes. */
 function lines(el: Element): number {
@@ -26,7 +29,6 @@ const byText = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('body *')].find((e) => e.children.length === 0 && e.textContent === text);
 
 describe('the user card with long values', () => {
-  beforeEach(() => resetGlobals());
   afterEach(async () => {
     await act(async () => root?.unmount());
     host?.remove();
@@ -51,5 +53,26 @@ describe('the user card with long values', () => {
       expect(lines(value), id).toBeGreaterThan(1);
       expect(value.getBoundingClientRect().right, id).toBeLessThanOrEqual(card.getBoundingClientRect().right);
     }
+  });
+});
+
+describe('the village header with a long value', () => {
+  afterEach(async () => {
+    await act(async () => root?.unmount());
+    host?.remove();
+  });
+
+  it('keeps its three columns equal and its labels on one line, and wraps the value', async () => {
+    Object.assign(globals, { dname: ONE_WORD, mname: 'Huzurabad', wbvname: 'Rampur' });
+    await show(<DistrictMandelDesign title="Crop Booking" showTitle />, 300);
+    const card = document.querySelector('[data-testid="district-mandel-card"]') as HTMLElement;
+    const [labels = [], values = []] = [...card.children].map((row) => [...row.children] as HTMLElement[]);
+    for (const row of [labels, values]) {
+      const widths = row.map((c) => c.getBoundingClientRect().width);
+      expect(widths).toHaveLength(3);
+      for (const w of widths) expect(w).toBeCloseTo(widths[0] ?? 0, 0);
+    }
+    for (const label of labels) expect(lines(label), label.textContent ?? '').toBe(1);
+    expect(lines(values[0] as HTMLElement)).toBeGreaterThan(1);
   });
 });
