@@ -54,6 +54,7 @@ describe('double taps', () => {
     // no land records yet: one notice, which the second tap does not close
     for (const apart of [0, 150]) {
       await doubleTap(page, 'Crop Booking', apart);
+      await dialogs(page).first().waitFor();
       await settled(page);
       await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual(
         ['noRecords'],
@@ -76,6 +77,8 @@ describe('double taps', () => {
     for (const title of ['Crop Booking', 'Mixed Crop Booking (Horti)', ...ROUTE_TILES])
       for (const apart of [0, 150]) {
         await doubleTap(page, title, apart);
+        // what the first tap opens, then anything a second tap would have added
+        await page.locator(`${TOP}:not([data-route="/home_page"])`).waitFor();
         await settled(page);
         const stack = await screens(page);
         expect(stack, `${title}, taps ${apart} ms apart`).toHaveLength(3);
@@ -86,6 +89,7 @@ describe('double taps', () => {
       }
 
     await doubleTap(page, 'Dashboard', 0);
+    await dialogs(page).first().waitFor();
     await settled(page);
     await expect(dialogs(page).evaluateAll((d) => d.map((e) => e.getAttribute('data-dialog-kind')))).resolves.toEqual([
       'dashboard',

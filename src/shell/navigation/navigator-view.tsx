@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { delay } from '../../platform/clock';
 import { APP_MAX_WIDTH } from '../design/screen-scaler';
 import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
 import './navigator-view.css';
@@ -24,9 +25,21 @@ type LayerState = 'top' | 'below' | 'covered' | 'exiting';
 
 function Layer({ route, state, depth }: { route: Route; state: LayerState; depth: number }) {
   const times = TRANSITION_MS[route.transition];
+  // A screen takes no taps while it comes in: the second tap of the double tap that opened it
+  // would land on whatever lies where the finger is (a card of a list that has just opened).
+  const [comingIn, setComingIn] = useState(route.animatesIn);
+  useEffect(() => {
+    if (!comingIn) return;
+    let live = true;
+    void delay(times.enter).then(() => live && setComingIn(false));
+    return () => {
+      live = false;
+    };
+  }, [comingIn, times.enter]);
   const style = {
     zIndex: depth,
     animationDuration: `${state === 'exiting' ? times.exit : times.enter}ms`,
+    ...(comingIn ? { pointerEvents: 'none' as const } : {}),
   };
   return (
     <div
