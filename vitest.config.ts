@@ -12,8 +12,8 @@ export default defineConfig({
   test: {
     reporters: ['default', './test/summary-reporter.ts'],
     // What passing tests log on purpose (a worker made to crash, a table created) stays out of
-    // the output; a failing test shows its logs.
-    silent: 'passed-only',
+    // the output; a failing test shows its logs. `npm run bench` shows everything: it prints figures.
+    silent: process.env.npm_lifecycle_event === 'bench' ? false : 'passed-only',
     projects: [
       {
         test: {
