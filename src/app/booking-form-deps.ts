@@ -1,5 +1,9 @@
 import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
 import { CropDbData } from '../data/booking-rows/crop-db-data';
+import type { BlockPhotoStep } from '../data/booking-rows/block-photo';
+import { geofencedPhotoStep } from '../data/booking-rows/geofenced-photo-step';
+import { getExemptLimitOfCrop } from '../data/geo-distance/exempt-limit';
+import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropGeoCoordinateRepo } from '../data/coordinates/crop-geo-coordinate-repo';
 import { CreateDatabase } from '../data/database/create-database';
 import { MasterReaders } from '../data/masters/master-readers';
@@ -11,6 +15,11 @@ import { GeoCalculation } from '../shell/geometry/geo-calculation';
 import { globals } from '../shell/globals';
 import type { ServiceLocator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
+import { ImageCompress } from '../shell/photo/image-compress';
+import { ImagePick } from '../shell/photo/image-pick';
+import { PhotoPlatformKey } from '../shell/photo/photo-platform';
+import { WaterMarkCreate } from '../shell/photo/water-mark-create';
+import { FakeLocationService } from '../shell/splash/fake-location-service';
 import type { StateHolders } from '../shell/state-holders';
 
 /** Scheme and host of the public map search that "Direction" opens; a build setting. */
@@ -22,6 +31,24 @@ function openExternal(url: string): boolean {
   const opened = window.open(url, '_blank');
   if (opened) opened.opener = null;
   return opened !== null;
+}
+
+/** The booking forms' one photo step: the geofence over the phone's position, then the photo pipeline. */
+export function bookingPhotoStep(l: ServiceLocator, holders: StateHolders): BlockPhotoStep {
+  const platform = l.get(PhotoPlatformKey);
+  const location = l.get(FakeLocationService);
+  const feedback = l.get(FeedbackService);
+  return geofencedPhotoStep({
+    isFakeLocation: () => location.isFakeLocation,
+    position: () => ({ latitude: globals.currentLatitude, longitude: globals.currentLongitude }),
+    checkLocationIsInside: (points) => GeoCalculation.checkLocationIsInside(points),
+    getMinDistance: (points) => GeoCalculation.getMinDistance(points),
+    exemptLimit: (cropId) => getExemptLimitOfCrop(holders.get(GeoDistanceDbCubit), cropId),
+    capture: async () => (await ImagePick.pickerImage(platform)).readAsBytes(),
+    watermark: (bytes) => WaterMarkCreate.generate(bytes, platform),
+    compress: (bytes) => ImageCompress.getImageCompress(bytes, platform),
+    showErrorMessage: (text) => feedback.showErrorMessage(text),
+  });
 }
 
 /** The single crop / inter crop form's services, from the locator and the root's state holders. */
@@ -47,5 +74,6 @@ export function cropBookingDetailsDeps(l: ServiceLocator, holders: StateHolders)
     minPoint: () => GeoCalculation.minPoint,
     openExternal,
     mapSearchBase: MAP_SEARCH_BASE,
+    photoStep: bookingPhotoStep(l, holders),
   };
 }

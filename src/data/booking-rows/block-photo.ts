@@ -1,12 +1,23 @@
+import type { MapPosition } from '../../shell/geometry/map-position';
 import type { CropNamesModal } from '../masters/crop-names-modal';
 import type { BookingBlock } from './booking-block';
 
-/** What the photo step has made of a photo; a part it could not make is null. */
+/** A finished photo: both parts are made, so what is shown is also what is saved. */
 export interface BlockPhoto {
   /** The watermarked photo shown in the photo box. */
-  bytes: Uint8Array | null;
+  bytes: Uint8Array;
   /** The compressed photo as Base64, stored as the row's `image`. */
-  base64: string | null;
+  base64: string;
+}
+
+/** Where the booking's parcel is, as the form read it when it opened. */
+export interface PhotoPlace {
+  /** The land record's `geoReffered`: only "Y" ties the photo to the boundary. */
+  geoReffered: string;
+  /** The survey number's boundary points. */
+  boundary: readonly MapPosition[];
+  /** The survey number as the record has it, for the distance message. */
+  surveyNo: string;
 }
 
 /** What the photo step knows of the block that asked. */
@@ -16,6 +27,7 @@ export interface BlockPhotoRequest {
   /** The row's number on screen, 1 for the first. */
   rowNumber: number;
   cropName: CropNamesModal | null;
+  place: PhotoPlace;
   /** Called when the camera opens: the block shows its spinner from then on. */
   capturing(): void;
 }
@@ -29,7 +41,7 @@ export type BlockPhotoStep = (request: BlockPhotoRequest) => Promise<BlockPhoto 
 /**
  * Runs the photo step for one block at a time: a tap on a block whose step is
  * running is ignored, and a photo that comes back after its block has gone
- * (the rows were reset or removed) is dropped.
+ * (the rows were reset or removed, or the block was cleared) is dropped.
  */
 export class BlockPhotoGuard {
   private readonly running = new WeakSet<BookingBlock>();
@@ -46,6 +58,7 @@ export class BlockPhotoGuard {
   ): Promise<void> {
     if (this.running.has(block)) return;
     this.running.add(block);
+    const clears = block.clears;
     try {
       const photo = await step({
         ...request,
@@ -54,9 +67,9 @@ export class BlockPhotoGuard {
           changed();
         },
       });
-      if (photo && isCurrent()) {
-        if (photo.bytes) block.imageBytes = photo.bytes;
-        if (photo.base64 !== null) block.image = photo.base64;
+      if (photo && isCurrent() && block.clears === clears) {
+        block.imageBytes = photo.bytes;
+        block.image = photo.base64;
       }
     } finally {
       this.running.delete(block);

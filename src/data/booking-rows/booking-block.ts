@@ -42,6 +42,8 @@ export class BookingBlock {
   image = '';
   imageBytes: Uint8Array | null = null;
   isImageLoading = false;
+  /** Counts the clears of the block, so a photo begun before one is dropped. */
+  clears = 0;
   isPerennial = false;
   cropNamesList: CropNamesModal[] = [];
   cropVarietyList: CropVarietyModal[] = [];
@@ -56,6 +58,7 @@ export class BookingBlock {
 
   /** Every choice, text and photo back to its start value; the lists offered and the flags stay. */
   clearValues(): void {
+    this.clears++;
     this.cultivation = null;
     this.croppingSystem = null;
     this.cropType = null;

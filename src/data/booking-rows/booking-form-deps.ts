@@ -17,6 +17,7 @@ import type { FarmingTypeModal } from '../masters/farming-type-modal';
 import type { IrrigationSourceModal } from '../masters/irrigation-source-modal';
 import type { OrganizationModel } from '../masters/organization-model';
 import type { WaterResourcesModal } from '../masters/water-resources-modal';
+import type { BlockPhotoStep } from './block-photo';
 import type { LandRecordStatus } from './booking-form-store';
 import type { CropDbCubit } from './crop-db-cubit';
 import type { CropDbData } from './crop-db-data';
@@ -87,6 +88,8 @@ export interface BookingFormDeps {
   openExternal(url: string): boolean;
   /** Scheme and host of the public map-search service. */
   mapSearchBase: string;
+  /** The geofenced photo of one block; without it a tap on a photo box does nothing. */
+  photoStep?: BlockPhotoStep;
   clock?: Clock;
   newId?: () => string;
   wait?: (ms: number) => Promise<void>;

@@ -10,7 +10,7 @@ import type { BookingFormDeps, BookingFormInput } from '../../data/booking-rows/
 import { BookingFormStore } from '../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../data/booking-rows/booking-row-of';
 import { openMapDirection } from '../../data/booking-rows/map-direction';
-import { BlockPhotoGuard, type BlockPhotoStep } from '../../data/booking-rows/block-photo';
+import { BlockPhotoGuard, type PhotoPlace } from '../../data/booking-rows/block-photo';
 import { CROP_BOOKING, MIXED_CROP_BOOKING } from '../../data/booking-rows/crop-db-cubit';
 import type { Response } from '../../data/booking-rows/response';
 import { EMPTY_NUMBER, OWN_PATTERN_NONE_ID, UPLOADED } from '../../data/booking-rows/sentinels';
@@ -67,10 +67,7 @@ const MAIN_CROP_CLASSES = ['P', 'B'];
 
 export type TableMode = 'add' | 'saved';
 
-export interface MixedCropBookingDetailsDeps extends BookingFormDeps {
-  /** The geofenced photo of one row; without it a tap on the photo box does nothing. */
-  photoStep?: BlockPhotoStep;
-}
+export type MixedCropBookingDetailsDeps = BookingFormDeps;
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -623,6 +620,15 @@ export class MixedCropBookingDetailsController extends ScreenController {
     this.rebuild();
   }
 
+  /** Where the parcel is, for the photo's geofence. */
+  private get photoPlace(): PhotoPlace {
+    return {
+      geoReffered: this.input.downloadDataModel.geoReffered,
+      boundary: this.polygonPoints,
+      surveyNo: this.input.surveyNo,
+    };
+  }
+
   /** A tap on a row's photo box; ignored while that row's photo step runs. */
   async takePhoto(_kind: string, slot: number): Promise<void> {
     const r = this.row(slot);
@@ -632,7 +638,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       await this.photos.take(
         r,
         step,
-        { kind: MIXED_CROP_BOOKING, rowNumber: slot + 1, cropName: r.cropName },
+        { kind: MIXED_CROP_BOOKING, rowNumber: slot + 1, cropName: r.cropName, place: this.photoPlace },
         { isCurrent: () => this.rows.includes(r), changed: () => this.rebuild() },
       );
     } catch (e) {

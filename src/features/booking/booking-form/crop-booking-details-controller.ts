@@ -47,6 +47,7 @@ import type { BookingFormDeps, BookingFormInput } from '../../../data/booking-ro
 import { BookingFormStore } from '../../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../../data/booking-rows/booking-row-of';
 import { openMapDirection } from '../../../data/booking-rows/map-direction';
+import { BlockPhotoGuard, type BlockPhotoRequest, type PhotoPlace } from '../../../data/booking-rows/block-photo';
 import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
 import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
 import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
@@ -124,6 +125,7 @@ export class CropBookingDetailsController extends ScreenController {
 
   /** The added rows in screen order. */
   rowSections: AddedCropRow[] = [];
+  private readonly photos = new BlockPhotoGuard();
   lastRowIndex = -1;
   private nextRowKey = 1;
 
@@ -600,6 +602,49 @@ export class CropBookingDetailsController extends ScreenController {
   callingOrganizationType(organization: OrganizationModel, kind: BlockKind): void {
     this.block(kind).organization = organization;
     this.rebuild();
+  }
+
+  /** Where the parcel is, for the photo's geofence. */
+  private get photoPlace(): PhotoPlace {
+    return {
+      geoReffered: this.input.downloadDataModel.geoReffered,
+      boundary: this.polygonPoints,
+      surveyNo: this.input.surveyNo,
+    };
+  }
+
+  private async runPhotoStep(
+    block: BookingBlock,
+    request: Omit<BlockPhotoRequest, 'capturing' | 'place'>,
+    isCurrent: () => boolean,
+  ): Promise<void> {
+    const step = this.deps.photoStep;
+    if (!step) return;
+    try {
+      await this.photos.take(
+        block,
+        step,
+        { ...request, place: this.photoPlace },
+        { isCurrent, changed: () => this.rebuild() },
+      );
+    } catch (e) {
+      this.toast(message(e));
+    }
+  }
+
+  /** A tap on the MAIN or INTER photo box; ignored while that block's photo step runs. */
+  async takePhoto(kind: BlockKind): Promise<void> {
+    const b = this.block(kind);
+    await this.runPhotoStep(b, { kind, rowNumber: isInterKind(kind) ? 2 : 1, cropName: b.cropName }, () => true);
+  }
+
+  /** A tap on an added row's photo box: the photo belongs to that row, and is dropped if the row is gone. */
+  async takePhotol(index: number): Promise<void> {
+    const row = this.rowSections[index];
+    if (!row) return;
+    await this.runPhotoStep(row, { kind: row.kind, rowNumber: index + 2, cropName: row.cropName }, () =>
+      this.rowSections.includes(row),
+    );
   }
 
   /** False while any photo of the form is being processed. */
