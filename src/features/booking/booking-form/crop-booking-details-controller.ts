@@ -1,7 +1,13 @@
 import { v1 as uuidv1 } from 'uuid';
 import { CROP_BOOKING, MIXED_CROP_BOOKING, type CropDbCubit } from '../../../data/booking-rows/crop-db-cubit';
 import { Response } from '../../../data/booking-rows/response';
-import { EMPTY_NUMBER, NO_SEED_PRODUCTION_ID, NOT_CHOSEN_ID, UPLOADED } from '../../../data/booking-rows/sentinels';
+import {
+  EMPTY_NUMBER,
+  NO_SEED_PRODUCTION_ID,
+  NOT_CHOSEN_ID,
+  OWN_PATTERN_NONE_ID,
+  UPLOADED,
+} from '../../../data/booking-rows/sentinels';
 import type { AgencyModel } from '../../../data/masters/agency-model';
 import type { CropGroupModal } from '../../../data/masters/crop-group-modal';
 import type { CropNamesModal } from '../../../data/masters/crop-names-modal';
@@ -50,6 +56,7 @@ import { openMapDirection } from '../../../data/booking-rows/map-direction';
 import { BlockPhotoGuard, type BlockPhotoRequest, type PhotoPlace } from '../../../data/booking-rows/block-photo';
 import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
 import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
+import { addedRowRefusal } from './added-row-check';
 import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
 import { CropCheck, type CropCheckInput } from './crop-check';
 import { COMPLETE_RATIO, ExtentModal, InterCropLogic, RATIO_INPUT } from './inter-crop-logic';
@@ -876,8 +883,9 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   /**
-   * The submit with added rows shown. Until the rows' own checks and records
-   * are in place, nothing of such a booking is stored.
+   * The submit with added rows shown: the MAIN row and every added row are
+   * stored together, or none of them (a refused row refuses the whole
+   * submit and the form keeps its values).
    */
   private async submitWithRows(): Promise<void> {
     if (this.validateAllField()) return;
@@ -890,16 +898,75 @@ export class CropBookingDetailsController extends ScreenController {
       return;
     }
     const before = this.availableExtent;
+    const pending = this.addedCropList.length;
     if (!this.addData()) return;
+    if (!this.rowSections.every((_r, i) => this.addDatal(i))) {
+      this.addedCropList.length = pending;
+      this.availableExtent = before;
+      this.rebuild();
+      return;
+    }
+    const saved = this.savedCropList.length;
     await this.onSubmit(before);
-    this.clearRows();
+    // a failed save leaves the rows on screen for another try
+    if (this.savedCropList.length > saved) this.clearRows();
     this.rebuild();
   }
 
   /** True when an added row fails its checks (its message is shown). */
   validateAllField(): boolean {
-    this.toast('Added crop rows cannot be saved yet');
+    const limit = round6(this.availableExtent);
+    for (const [i, row] of this.rowSections.entries()) {
+      const refusal = addedRowRefusal(row, i + 2, limit);
+      if (refusal !== null) {
+        this.toast(refusal);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Adds the row at position i to the pending records; false when it is refused (its message is shown). */
+  addDatal(i: number): boolean {
+    const row = this.rowSections[i];
+    if (!row) return false;
+    const variety = row.cropVariety?.varietycode;
+    if (this.addedCropList.some((r) => r.cropVarietyId === variety)) {
+      this.toast('Please select different crop variety');
+      return false;
+    }
+    const added = this.addDataInCubitl(i, extentFieldValue(row.extentController));
+    this.rebuild();
+    return added;
+  }
+
+  addDataInCubitl(i: number, extent: number): boolean {
+    const left = subtractExtent(round6(this.availableExtent), extent);
+    if (!(left >= 0)) {
+      this.availableExtent = 0;
+      this.toast('There is no remaining extent');
+      return false;
+    }
+    this.availableExtent = left;
+    this.addedCropList.push(this.getDBClassl(i));
     return true;
+  }
+
+  /** The booking row of the added row at position i; a new `Id` on every call. */
+  getDBClassl(i: number): Response {
+    const row = this.rowSections[i];
+    if (!row) throw new Error(`No added row at ${i}`);
+    return bookingRowOf(row, {
+      Id: this.newId(),
+      input: this.input,
+      cropNature: row.cropNature,
+      ratio: this.ratioController,
+      extent: extentFieldValue(row.extentController),
+      noOfTrees: row.noOfTrees ?? tryParseWhole(row.noOfTreesController),
+      cropAge: row.cropAge ?? tryParseWhole(row.cropAgeController),
+      season: this.deps.settings.activeSeason,
+      noPatternId: OWN_PATTERN_NONE_ID,
+    });
   }
 
   /**
