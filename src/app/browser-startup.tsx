@@ -7,7 +7,10 @@ import { BrowserDeviceIdentity } from '../platform/browser-device-identity';
 import { LocalStoragePreferences } from '../platform/preferences-store';
 import { DeviceImeiInfo } from '../shell/device/device-imei-info';
 import { InternetConnectivity } from '../shell/device/internet-connectivity';
+import { globals } from '../shell/globals';
 import { FeedbackHost } from '../shell/feedback/feedback-host';
+import { CropNamesModal } from '../data/masters/crop-names-modal';
+import { DatePickerDesign } from '../features/booking/booking-form/views/date-picker-design';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import { browserPhotoPlatform } from '../shell/photo/photo-platform';
 import {
@@ -120,7 +123,18 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
           loginViewModel={loginViewModel}
           overlays={
             <>
-              <FeedbackHost service={feedback} />
+              <FeedbackHost
+                service={feedback}
+                renderDatePicker={(p) => (
+                  <DatePickerDesign
+                    releaseDays={p.releaseDays}
+                    crop={p.crop instanceof CropNamesModal ? p.crop : null}
+                    now={new Date()}
+                    season={globals}
+                    onChosen={p.onChosen}
+                  />
+                )}
+              />
               <UpdatePrompt register={(cb) => registerSW(cb)} />
             </>
           }

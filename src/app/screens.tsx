@@ -5,6 +5,7 @@ import { PhotoUtils } from '../data/booking-rows/photo-utils';
 import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
+import { CropBookingDetails } from '../features/booking/booking-form/crop-booking-details';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
 import type { BookingFormArgs } from '../features/booking/list/booking-form-args';
 import { CropBookingNew, MixedCropBooking } from '../features/booking/list/booking-lists';
@@ -24,6 +25,7 @@ import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { BookingFormPlaceholder } from './booking-form-placeholder';
+import { cropBookingDetailsDeps } from './booking-form-deps';
 import { Preferences } from '../shell/preferences/app-preferences';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
@@ -124,8 +126,11 @@ export class Screens {
     );
   }
 
-  /** Until the booking forms are built, a marked stand-in that shows what it was given. */
+  /** The single-crop form; the mixed-crop form is still a marked stand-in that shows what it was given. */
   bookingForm(form: string, args: BookingFormArgs): ReactNode {
+    if (form === 'CropBookingDetails') {
+      return <CropBookingDetails input={{ ...args }} deps={cropBookingDetailsDeps(this.l, this.holders)} />;
+    }
     return <BookingFormPlaceholder form={form} args={args} />;
   }
 

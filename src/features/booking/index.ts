@@ -1,2 +1,11 @@
 // What other features may use of the booking feature.
 export { CropBookingCubit } from './crop-booking-cubit';
+// The block views, which take their values and callbacks: the mixed-crop form shows its rows with them.
+export { CardDesignListAdded } from './booking-form/views/card-design-list-added';
+export { CardDetailsDesign } from './booking-form/views/card-details-design';
+export { CropGroupDesign } from './booking-form/views/crop-group-design';
+export { CultivationDetailsDesign } from './booking-form/views/cultivation-details-design';
+export { SeedProductionDesign } from './booking-form/views/seed-production-design';
+export { SubmitButton } from './booking-form/views/submit-button';
+export { TakePictureDesign } from './booking-form/views/take-picture-design';
+export { recordLines } from './booking-form/booking-records-table';

@@ -1,0 +1,68 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import { Box, IconButton } from '@mui/material';
+import { AppColors } from '../../../../shell/design/colors';
+import type { RecordLine } from '../booking-records-table';
+
+export interface CardDesignListAddedProps {
+  /** What each record shows, in list order. */
+  lines: readonly RecordLine[];
+  /** Names the table for a screen reader ("add" or "saved"). */
+  mode: string;
+  /** The form asks for confirmation and refuses a delete while editing. */
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+}
+
+const COLUMNS = '1fr 2fr 2fr 1fr 2fr';
+const cell = { px: 0.5, py: 0.75, minWidth: 0, overflowWrap: 'anywhere', fontSize: 13 } as const;
+
+/** A table of booking records with an edit and a delete action per record. */
+export function CardDesignListAdded({ lines, mode, onEdit, onDelete }: CardDesignListAddedProps) {
+  return (
+    <Box
+      role="table"
+      aria-label={mode === 'add' ? 'Added records' : 'Saved records'}
+      sx={{ border: `1px solid ${AppColors.green}`, borderRadius: 2, m: 1.25, overflow: 'hidden', background: '#fff' }}
+    >
+      <Box
+        role="row"
+        sx={{ display: 'grid', gridTemplateColumns: COLUMNS, background: AppColors.green, color: '#fff' }}
+      >
+        {['S.No', 'Crop Name', 'Crop Variety', 'Extent', ''].map((h, i) => (
+          <Box role="columnheader" key={i} sx={{ ...cell, fontWeight: 700 }}>
+            {h}
+          </Box>
+        ))}
+      </Box>
+      {lines.map((l, i) => (
+        <Box
+          role="row"
+          key={i}
+          sx={{ display: 'grid', gridTemplateColumns: COLUMNS, alignItems: 'center', borderTop: '1px solid #ddd' }}
+        >
+          <Box role="cell" sx={cell}>
+            {l.sNo}
+          </Box>
+          <Box role="cell" sx={cell}>
+            {l.cropName}
+          </Box>
+          <Box role="cell" sx={cell}>
+            {l.cropVariety}
+          </Box>
+          <Box role="cell" sx={cell}>
+            {l.extent}
+          </Box>
+          <Box role="cell" sx={{ ...cell, display: 'flex' }}>
+            <IconButton size="small" aria-label={`Edit record ${l.sNo}`} onClick={() => onEdit(i)}>
+              <EditIcon fontSize="small" sx={{ color: AppColors.darkGreen }} />
+            </IconButton>
+            <IconButton size="small" aria-label={`Delete record ${l.sNo}`} onClick={() => onDelete(i)}>
+              <DeleteIcon fontSize="small" sx={{ color: AppColors.darkGreen }} />
+            </IconButton>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
