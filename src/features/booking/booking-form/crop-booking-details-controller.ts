@@ -286,6 +286,11 @@ export class CropBookingDetailsController extends ScreenController {
   /** The app bar's back arrow: close, then reload the list. */
   onBackArrow(): void {
     this.deps.close();
+    this.afterBackArrow();
+  }
+
+  /** The app bar has already closed the form: only the list's reload is left. */
+  afterBackArrow(): void {
     this.reloadList(() => this.getCropData());
   }
 

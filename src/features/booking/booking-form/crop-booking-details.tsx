@@ -73,7 +73,7 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
       data-ready={c.masterData === 'ready' && c.savedData === 'ready'}
       sx={{ minHeight: '100dvh', position: 'relative', overflowX: 'hidden' }}
     >
-      <AppBarDesign onBackButtonPressed={() => c.onBackArrow()} />
+      <AppBarDesign onBackButtonPressed={() => c.afterBackArrow()} />
       <CornImageDesign />
       <Box sx={{ position: 'relative', px: 1.25, pt: 1.25, pb: 3, maxWidth: 720, mx: 'auto' }}>
         <DistrictMandelDesign title={title} showTitle />

@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { listReply } from '../stand-in/endpoints/reply';
+import { fixtureMasters } from '../stand-in/fixtures/masters';
+import { fixtureLandRecords } from '../stand-in/fixtures/village';
+import { watchDatabaseWorker } from './device-database';
+import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+
+const WS = '/tilloraWS/public';
+const LIST = `${TOP} [data-testid="land-record-list"]`;
+const FORM = `${TOP} [data-testid="crop-booking-details"]`;
+const SERIAL = 930001;
+
+const card = (page: Page) => page.locator(LIST).getByRole('button', { name: new RegExp(`^Booking No\\s*${SERIAL}`) });
+
+async function openForm(page: Page): Promise<void> {
+  await card(page).click();
+  await page.locator(`${FORM}[data-ready="true"]`).waitFor();
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.locator(FORM).getByRole('combobox', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+describe('booking form journey', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('books a type-5 cultivation at exactly the free extent and shows it when reopened', async () => {
+    await standIn.reset();
+    const base = fixtureLandRecords()[0] as Record<string, unknown>;
+    await standIn.script({
+      path: `${WS}/fdownloadCropData`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(
+        listReply([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]),
+      ),
+      times: 1,
+    });
+    const page = await phone.page();
+    await watchDatabaseWorker(page);
+    await loginToHome(page);
+    await standIn.script({
+      path: `${WS}/fIrriCropType`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(
+        listReply([...(fixtureMasters.fIrriCropType ?? []), { icrop_type: 5, icrop_desc: 'Fallow' }]),
+      ),
+      times: 1,
+    });
+    await tile(page, 'Update Masters').click();
+    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
+    await tile(page, 'Download Land Data').click();
+    expect(await messageAndOk(page)).toBe('1 Records Downloaded');
+
+    await tile(page, 'Crop Booking').click();
+    await card(page).waitFor();
+    await openForm(page);
+    const form = page.locator(FORM);
+    await choose(page, 'Cultivation Details', 'Fallow');
+    await form.getByRole('textbox', { name: 'Extent', exact: true }).fill('1.25');
+    await form.getByRole('button', { name: 'Save', exact: true }).click();
+
+    // saved: a toast, the form closes, and the list shows the record's new status
+    await page.locator('[role="status"][data-kind="success"]').filter({ hasText: 'Booking details Saved' }).waitFor();
+    await page.locator(LIST).waitFor();
+    await expect.poll(() => card(page).innerText()).toContain('(Booking Initiated)');
+    await expect(page.locator(FORM).count()).resolves.toBe(0);
+
+    // reopened: the stored row in the saved table, nothing left to book
+    await openForm(page);
+    const saved = form.getByRole('table', { name: 'Saved records' });
+    await expect(saved.getByRole('row').allInnerTexts()).resolves.toEqual([
+      expect.stringContaining('S.No'),
+      expect.stringMatching(/^1\s+---\s+---\s+1.25/),
+    ]);
+    await expect(form.getByRole('region', { name: 'Farmer Details' }).innerText()).resolves.toMatch(
+      /Available Extent :\s*0$/,
+    );
+
+    // back through the app bar: the list again
+    await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+    await page.locator(LIST).waitFor();
+    await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+    await page.locator(HOME).waitFor();
+  });
+});
