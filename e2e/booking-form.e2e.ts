@@ -27,7 +27,7 @@ describe('booking form journey', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 
-  it('books a type-5 cultivation at exactly the free extent and shows it when reopened', async () => {
+  it('books a type-5 cultivation at the free extent; reopened, the extent border and the sow-date dialog', async () => {
     await standIn.reset();
     const base = fixtureLandRecords()[0] as Record<string, unknown>;
     await standIn.script({
@@ -80,6 +80,33 @@ describe('booking form journey', () => {
     await expect(form.getByRole('region', { name: 'Farmer Details' }).innerText()).resolves.toMatch(
       /Available Extent :\s*0$/,
     );
+
+    // a crop on the booked-out record: the extent box turns red and says why; the sow date from the dialog
+    await choose(page, 'Cultivation Details', 'Seed Production');
+    await choose(page, 'Cropping Pattern', 'ఏక పంట');
+    const extent = form.getByRole('textbox', { name: 'Extent', exact: true });
+    await extent.pressSequentially('2');
+    await expect.poll(() => extent.getAttribute('aria-invalid')).toBe('true');
+    await expect(form.getByText('Extent is more than the extent available').count()).resolves.toBe(1);
+    await extent.press('Backspace');
+    await expect.poll(() => extent.getAttribute('aria-invalid')).toBe('false');
+    await choose(page, 'Crop Group', 'ధాన్యాలు');
+    await choose(page, 'Crop Names', 'వరి');
+    await form.getByRole('combobox', { name: 'Crop Variety' }).fill('BP');
+    await page.getByRole('option', { name: 'BPT', exact: true }).click();
+    await form.getByRole('textbox', { name: 'Sow Date' }).click();
+    const picker = page.locator('[data-dialog-kind="datePicker"]');
+    await picker.waitFor();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return {
+        day: String(d.getDate()),
+        text: `${String(d.getDate()).padStart(2, '0')}/${d.getMonth() + 1}/${d.getFullYear()}`,
+      };
+    });
+    await picker.getByRole('gridcell', { name: today.day, exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect(form.getByRole('textbox', { name: 'Sow Date' }).inputValue()).resolves.toBe(today.text);
 
     // back through the app bar: the list again
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
