@@ -117,7 +117,7 @@ describe('home journey', () => {
     // the open dialog hides the rest of the page from the accessibility tree, so the toast is found by its markup
     await page
       .locator('[role="status"][data-kind="error"]')
-      .filter({ hasText: 'not JSON' })
+      .filter({ hasText: 'The server answered with HTTP status 500' })
       .waitFor({ timeout: 20_000 });
     expect(await messageAndOk(page)).toBe('Master Data Update Failed for: Crop Status');
 

@@ -1,3 +1,4 @@
+import { errorDetail } from '../platform/error-message';
 import { CreateDatabase } from '../data/database/create-database';
 import { WEB_SERVICE_PATH } from '../data/downloads/web-service';
 import { CropDbData } from '../data/booking-rows/crop-db-data';
@@ -77,7 +78,7 @@ export async function initializeDependencies(i: DependencyInputs): Promise<void>
   try {
     await i.readIdentity();
   } catch (e) {
-    log.info('startup', `Device identity not read: ${e instanceof Error ? e.message : String(e)}`);
+    log.info('startup', `Device identity not read: ${errorDetail(e)}`);
   }
   const l = i.locator;
   const base = joinUrl(i.httpClient.base, WEB_SERVICE_PATH);

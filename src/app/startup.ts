@@ -1,3 +1,4 @@
+import { errorMessage } from '../platform/error-message';
 import { CreateDatabase, type DatabaseOpener } from '../data/database/create-database';
 import { log } from '../platform/log';
 import type { ServiceLocator } from '../shell/locator';
@@ -26,7 +27,7 @@ export async function main(env: StartupEnv): Promise<boolean> {
   try {
     await database.dataBase;
   } catch (e) {
-    const detail = e instanceof Error ? e.message : String(e);
+    const detail = errorMessage(e);
     log.error('startup', `Database not opened: ${detail}`);
     env.showFatal(detail);
     return false;
@@ -37,7 +38,7 @@ export async function main(env: StartupEnv): Promise<boolean> {
     env.showRoot();
   } catch (e) {
     // Only a fault of the app itself gets here; say so rather than spin for ever.
-    const detail = e instanceof Error ? e.message : String(e);
+    const detail = errorMessage(e);
     log.error('startup', `Start-up failed: ${detail}`);
     env.showFatal(`The app could not start: ${detail}`);
     return false;

@@ -1,4 +1,4 @@
-import { parseDecimalText, parseIntegerText } from './strict-number';
+import { parseDecimalText, parseIntegerText } from '../shell/helpers/number-text';
 
 /** A decoded JSON object or a table row, read member by member. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -10,19 +10,24 @@ function kind(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+/** A member or value that is missing or of another kind than the reader needs. */
+export class JsonShapeError extends TypeError {
+  override readonly name = 'JsonShapeError';
+}
+
 function fail(key: string, wanted: string, value: unknown): never {
-  throw new TypeError(`"${key}" must be ${wanted}, but is ${kind(value)}`);
+  throw new JsonShapeError(`"${key}" must be ${wanted}, but is ${kind(value)}`);
 }
 
 export function asMap(value: unknown, what: string): JsonMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} must be an object, but is ${kind(value)}`);
+    throw new JsonShapeError(`${what} must be an object, but is ${kind(value)}`);
   }
   return value as JsonMap;
 }
 
 export function asList(value: unknown, what: string): readonly unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} must be a list, but is ${kind(value)}`);
+  if (!Array.isArray(value)) throw new JsonShapeError(`${what} must be a list, but is ${kind(value)}`);
   return value;
 }
 
@@ -65,7 +70,7 @@ export function parsedDecimal(json: JsonMap, key: string): number {
   try {
     return parseDecimalText(json[key]);
   } catch (e) {
-    throw new TypeError(`"${key}": ${(e as Error).message}`, { cause: e });
+    throw new JsonShapeError(`"${key}": ${(e as Error).message}`, { cause: e });
   }
 }
 
@@ -73,6 +78,11 @@ export function parsedInteger(json: JsonMap, key: string): number {
   try {
     return parseIntegerText(json[key]);
   } catch (e) {
-    throw new TypeError(`"${key}": ${(e as Error).message}`, { cause: e });
+    throw new JsonShapeError(`"${key}": ${(e as Error).message}`, { cause: e });
   }
+}
+
+/** Any kind, taken as it comes; missing reads as null. */
+export function asReceived(json: JsonMap, key: string): unknown {
+  return json[key] ?? null;
 }

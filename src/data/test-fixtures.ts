@@ -2,8 +2,9 @@
 import { captureLog } from '../platform/log-capture';
 import { openMemoryDatabase } from '../platform/sqlite/memory-database';
 import type { QueuedDatabase } from '../platform/sqlite/queued-database';
-import type { SqlValue } from '../platform/sqlite/sql-database';
 import { locator } from '../shell/locator';
+import type { RowOf } from './database/column-table';
+import type { LAND_RECORD_COLUMNS } from './land-records/land-record-columns';
 import { Response, type ResponseFields } from './booking-rows/response';
 import { CreateDatabase } from './database/create-database';
 
@@ -30,8 +31,11 @@ export function registerUnopenedDatabase(): void {
   locator.registerSingleton(CreateDatabase, new CreateDatabase(() => Promise.reject(new Error('not opened'))));
 }
 
+/** A stored land-record row: every column of the table, named as the table names them. */
+export type LandRow = RowOf<typeof LAND_RECORD_COLUMNS>;
+
 /** A land-record row as the download inserts it. */
-export function landRow(overrides: Record<string, SqlValue> = {}): Record<string, SqlValue> {
+export function landRow(overrides: Partial<LandRow> = {}): LandRow {
   return {
     pSerialNo: 101,
     pSurvey_no: '12/A',

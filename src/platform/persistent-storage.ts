@@ -1,3 +1,4 @@
+import { errorMessage } from './error-message';
 import { log } from './log';
 
 /** The part of the browser's StorageManager that decides whether the origin's data may be evicted. */
@@ -37,10 +38,7 @@ export async function keepStoragePersistent(deps: PersistenceDeps): Promise<void
       );
       return granted;
     } catch (e) {
-      log.error(
-        TAG,
-        `persistent storage could not be asked for (${when}): ${e instanceof Error ? e.message : String(e)}`,
-      );
+      log.error(TAG, `persistent storage could not be asked for (${when}): ${errorMessage(e)}`);
       return false;
     }
   };

@@ -5,7 +5,7 @@ import {
   type SqlExecutor,
   type SqlValue,
 } from '../../platform/sqlite/sql-database';
-import { DatabaseNotOpenError } from '../database/database-not-open-error';
+import { openHandle } from '../database/database-not-open-error';
 import { checkedValues, createTableSql, tableSchema } from '../database/schema';
 import { bookingStatusResponseModalList, type BookingStatusResponseModal } from './booking-status-response-modal';
 import { responseList, type Response } from './response';
@@ -68,8 +68,7 @@ export class CropDbData {
 
   /** The handle it was given; a statement without one fails rather than doing nothing. */
   get database(): SqlDatabase {
-    if (!this.handle) throw new DatabaseNotOpenError();
-    return this.handle;
+    return openHandle(this.handle);
   }
 
   private db(): SqlDatabase {

@@ -1,24 +1,15 @@
-import type { Row, SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database';
+import type { Row, SqlDatabase } from '../../platform/sqlite/sql-database';
+import { columnNames, type RowOf } from '../database/column-table';
 import { CreateDatabase } from '../database/create-database';
-import { DatabaseNotOpenError } from '../database/database-not-open-error';
+import { POINT_COLUMNS_TABLE, POINT_TABLE } from './point-columns';
+import { openHandle } from '../database/database-not-open-error';
+import { insertRows } from '../../platform/sqlite/insert-rows';
 
-const TABLE = 'downloadgeocordinatesfromsureyno';
+const TABLE = POINT_TABLE.name;
 
 /** The columns of a stored point, in table order. */
-export const POINT_COLUMNS = [
-  'long',
-  'cr_dist_code',
-  'cr_mand_code',
-  'cr_vcode',
-  'x_coord',
-  'cr_wsno',
-  'lat',
-  'y_coord',
-] as const;
-export type PointRow = Record<(typeof POINT_COLUMNS)[number], SqlValue>;
-
-/** Points per multi-row INSERT. */
-const CHUNK = 500;
+export const POINT_COLUMNS = columnNames(POINT_COLUMNS_TABLE);
+export type PointRow = RowOf<typeof POINT_COLUMNS_TABLE>;
 
 /** What one download replaces: a range of survey numbers of a village, plus the survey numbers its reply carries. */
 export interface CoordinateScope {
@@ -28,9 +19,7 @@ export interface CoordinateScope {
 }
 
 function open(): SqlDatabase {
-  const db = CreateDatabase.cachedDatabase;
-  if (!db) throw new DatabaseNotOpenError();
-  return db;
+  return openHandle(CreateDatabase.cachedDatabase);
 }
 
 /** The statements on the boundary-point table; every value is bound. */
@@ -86,14 +75,12 @@ export const CoordinateStatements = {
       for (const [vcode, wsno] of carried.values()) {
         await txn.rawUpdate(`DELETE FROM ${TABLE} WHERE cr_vcode = ? AND cr_wsno = ?`, [vcode, wsno]);
       }
-      const tuple = `(${POINT_COLUMNS.map(() => '?').join(',')})`;
-      for (let i = 0; i < rows.length; i += CHUNK) {
-        const chunk = rows.slice(i, i + CHUNK);
-        await txn.execute(
-          `INSERT INTO ${TABLE} (${POINT_COLUMNS.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
-          chunk.flatMap((r) => POINT_COLUMNS.map((c) => r[c])),
-        );
-      }
+      await insertRows(
+        txn,
+        TABLE,
+        POINT_COLUMNS,
+        rows.map((r) => POINT_COLUMNS.map((c) => r[c])),
+      );
     });
   },
 };

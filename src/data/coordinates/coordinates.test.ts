@@ -118,7 +118,7 @@ describe('survey-number coordinates', () => {
             contentType: 'text/html',
             body: '<html>Unavailable</html>',
           }),
-        /not JSON/,
+        /HTTP status 503/,
       ],
       ['a survey number that is not a whole number', () => answer(bad({ cr_wsno: '14A' })), /14A/],
       ['a latitude that is not a number', () => answer(bad({ lat: null })), /"lat"/],

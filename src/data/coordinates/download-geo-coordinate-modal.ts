@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { POINT_COLUMNS_TABLE } from './point-columns';
 
 /** One stored boundary point of a survey number (its x_coord is not read). */
 export class DownloadGeoCoordinateModal {
@@ -14,26 +16,19 @@ export class DownloadGeoCoordinateModal {
 
   /** Values as stored, no conversion: a missing or NULL value, or one of the other kind, fails. */
   static fromJson(json: JsonMap): DownloadGeoCoordinateModal {
+    const r = readRecord(POINT_COLUMNS_TABLE, json);
     return new DownloadGeoCoordinateModal(
-      requireText(json, 'long'),
-      requireText(json, 'cr_dist_code'),
-      requireText(json, 'cr_mand_code'),
-      requireText(json, 'cr_vcode'),
-      requireInteger(json, 'cr_wsno'),
-      requireText(json, 'lat'),
-      requireText(json, 'y_coord'),
+      r.long,
+      r.cr_dist_code,
+      r.cr_mand_code,
+      r.cr_vcode,
+      r.cr_wsno,
+      r.lat,
+      r.y_coord,
     );
   }
 
-  toJson(): Record<string, string | number> {
-    return {
-      long: this.long,
-      cr_dist_code: this.cr_dist_code,
-      cr_mand_code: this.cr_mand_code,
-      cr_vcode: this.cr_vcode,
-      cr_wsno: this.cr_wsno,
-      lat: this.lat,
-      y_coord: this.y_coord,
-    };
+  toJson(): JsonOf<typeof POINT_COLUMNS_TABLE> {
+    return writeRecord(POINT_COLUMNS_TABLE, this);
   }
 }

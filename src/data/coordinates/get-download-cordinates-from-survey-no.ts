@@ -1,12 +1,13 @@
+import { errorDetail } from '../../platform/error-message';
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
+import { failureText } from '../../shell/helpers/failure-text';
 import { tryParseDecimal, tryParseWhole } from '../../shell/helpers/number-text';
-import { failureText, type DownloadOutcome } from '../downloads/download-outcome';
+import type { DownloadOutcome } from '../downloads/download-outcome';
 import { sText } from '../downloads/field-text';
-import { JSON_ONLY, localText, postPlain, replyJson, type PlainReply } from '../downloads/plain-call';
+import { JSON_ONLY, localText, postPlain, readReply, type PlainReply } from '../downloads/plain-call';
 import { WEB_SERVICE_PATH, type DownloadDeps } from '../downloads/web-service';
-import { asList, asMap, requireInteger } from '../json-read';
-import { parseIntegerText } from '../strict-number';
+import { asList, asMap, JsonShapeError, parsedInteger, requireInteger } from '../json-read';
 import { CoordinateStatements, type CoordinateScope, type PointRow } from './coordinate-statements';
 
 export const COORDINATES_PATH = `${WEB_SERVICE_PATH}/fdownloadCoordinatesFromSurveyNo`;
@@ -23,14 +24,14 @@ function pointRow(reply: PlainReply, item: unknown, index: number): PointRow {
     cr_mand_code: sText(json.cr_mand_code, 'cr_mand_code'),
     cr_vcode: su('cr_vcode'),
     x_coord: json.x_coord === null || json.x_coord === undefined ? '' : su('x_coord'),
-    cr_wsno: parseIntegerText(sText(json.cr_wsno, 'cr_wsno')),
+    cr_wsno: parsedInteger({ cr_wsno: sText(json.cr_wsno, 'cr_wsno') }, 'cr_wsno'),
     lat: su('lat'),
     y_coord: su('y_coord'),
   };
   // a point the booking forms could not place is refused before anything is replaced
   for (const key of ['lat', 'long'] as const) {
     if (tryParseDecimal(String(row[key])) === null) {
-      throw new TypeError(`Point ${index + 1}: "${key}" is not a decimal number: ${JSON.stringify(row[key])}`);
+      throw new JsonShapeError(`Point ${index + 1}: "${key}" is not a decimal number: ${JSON.stringify(row[key])}`);
     }
   }
   return row;
@@ -65,26 +66,29 @@ export async function getDownloadCordinatesFromSurveyNo(
   try {
     const reply = await postPlain(deps.http, COORDINATES_PATH, body, JSON_ONLY);
     log.info(TAG_OUT, reply.text);
-    const json = asMap(replyJson(reply), 'The reply');
-    const totalRecords = requireInteger(json, 'totalRecords');
-    if (json.status !== '1') {
-      const message = sText(json.message, 'message');
-      deps.toasts.showErrorMessage(message);
-      return { ok: false, count: 0, message };
+    const read = readReply(reply, (value) => {
+      const json = asMap(value, 'The reply');
+      const totalRecords = requireInteger(json, 'totalRecords');
+      if (json.status !== '1') return { refused: sText(json.message, 'message') };
+      const list =
+        totalRecords === 0 || json.response === null || json.response === undefined
+          ? []
+          : asList(json.response, '"response"');
+      count = list.length;
+      return { rows: list.map((item, i) => pointRow(reply, item, i)) };
+    });
+    if (read.refused !== undefined) {
+      deps.toasts.showErrorMessage(read.refused);
+      return { ok: false, count: 0, message: read.refused };
     }
-    const list =
-      totalRecords === 0 || json.response === null || json.response === undefined
-        ? []
-        : asList(json.response, '"response"');
-    count = list.length;
-    const rows = list.map((item, i) => pointRow(reply, item, i));
+    const rows = read.rows ?? [];
     await CoordinateStatements.replaceDownloadGeoCoordinates(scope, rows);
     log.info(TAG_OUT, `${rows.length} points stored`);
     return { ok: true, count };
   } catch (e) {
     const message = failureText(e);
     deps.toasts.showErrorMessage(message);
-    log.info(TAG_OUT, message);
+    log.info(TAG_OUT, errorDetail(e));
     return { ok: false, count, message };
   }
 }

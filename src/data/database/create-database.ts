@@ -9,8 +9,8 @@ import {
   type SqlValue,
 } from '../../platform/sqlite/sql-database';
 import type { SentCropEntry } from '../land-records/obj-crops-entry';
-import { parseIntegerText } from '../strict-number';
-import { DatabaseNotOpenError } from './database-not-open-error';
+import { parseIntegerText } from '../../shell/helpers/number-text';
+import { openHandle } from './database-not-open-error';
 import { checkedColumn, checkedValues, createTableSql, DATABASE_NAME, DATABASE_VERSION, TABLES } from './schema';
 
 /** Opens (or creates) the named database file; a failure must throw, never fall back. */
@@ -105,9 +105,7 @@ export class CreateDatabase {
   }
 
   private open(): SqlDatabase {
-    const db = this.handle;
-    if (!db) throw new DatabaseNotOpenError();
-    return db;
+    return openHandle(this.handle);
   }
 
   // Land records

@@ -1,93 +1,81 @@
-/** SQLite declared types; they give the columns their affinity. */
-export type ColumnType = 'INTEGER' | 'VARCHAR' | 'DOUBLE';
+import { CROP_DETAILS_TABLE } from '../booking-rows/crop-details-columns';
+import { POINT_TABLE } from '../coordinates/point-columns';
+import { GEO_DISTANCE_TABLE } from '../geo-distance/geo-distance-columns';
+import { LAND_RECORD_TABLE } from '../land-records/land-record-columns';
+import {
+  CROP_NAMES,
+  CROP_NAMES_BASED_ON_GROUP,
+  CROP_NATURE_NEW,
+  CROP_NUMBER_NEW,
+  CROP_SEED_SCHEME,
+  CROP_STATUS,
+  CROP_TYPES,
+  CROP_VARIETY_NEW,
+  IRRI_CROP_TYPE_NEW,
+  IRRIGATION_CAT_NEW,
+  IRRIGATION_METHOD,
+  SEED_PRODUCTION,
+  SOCIAL_CATEGORY,
+  WATER_SOURCES_NEW,
+} from '../masters/master-tables';
+import { plainColumns, type TableDef } from './column-table';
 
-export interface TableSchema {
-  readonly name: string;
-  /** Column names and declared types, in column order. */
-  readonly columns: readonly (readonly [name: string, type: ColumnType])[];
-  /** The one PRIMARY KEY column, where the table has one. */
-  readonly key?: string;
-}
+export { createTableSql } from './column-table';
 
 export const DATABASE_NAME = 'tillora2.db';
 export const DATABASE_VERSION = 1;
 
-function table(name: string, columns: string, key?: string): TableSchema {
-  const list = columns.split(',').map((c) => {
-    const [col, type] = c.trim().split(' ') as [string, ColumnType];
-    return [col, type] as const;
-  });
-  return key === undefined ? { name, columns: list } : { name, columns: list, key };
+function plain(name: string, columns: string, key?: string): TableDef {
+  return key === undefined ? { name, columns: plainColumns(columns) } : { name, columns: plainColumns(columns), key };
 }
 
 /**
- * The tables in creation order. Names are kept exactly as the files on the
- * phones have them, spelling included: statements and JSON keys use them.
+ * The tables in creation order, each from its record's column table where it
+ * has one. Names are kept exactly as the files on the phones have them,
+ * spelling included: statements and JSON keys use them.
  */
-export const TABLES: readonly TableSchema[] = [
-  table(
-    'tilloraDownloadData',
-    'pSerialNo INTEGER,pSurvey_no VARCHAR,pTotal_Extent VARCHAR,pUncultivated_Land VARCHAR,pCultivatable_Land VARCHAR,pKhata_Number VARCHAR,pPattadar_Name VARCHAR,pOccupant_Name VARCHAR,pOccupant_Extent VARCHAR,pVillage_Code VARCHAR,dataSrc VARCHAR,pPattadarFatherName VARCHAR,pOccupantFatherName VARCHAR,anubhavadharName VARCHAR,anubhavadharExtent VARCHAR,mobileno INTEGER,age INTEGER,gender VARCHAR,soc_category INTEGER,cultivatorType VARCHAR,landOwnershipType VARCHAR,peri_status VARCHAR,wholeSurveyNo VARCHAR,geoReffered VARCHAR,uid VARCHAR,uploaded VARCHAR,downloaded VARCHAR,total_pending INTEGER',
-    'pSerialNo',
-  ),
-  table(
+export const TABLES: readonly TableDef[] = [
+  LAND_RECORD_TABLE,
+  plain(
     'tilloraLoginData',
     'wbmcode INTEGER,lgdmcode INTEGER,lgdvcode INTEGER,farmertype VARCHAR,mname VARCHAR,userid INTEGER,vcode INTEGER,uid INTEGER,activeSeason VARCHAR,mobilenum INTEGER,wbvcode INTEGER,wbdcode INTEGER',
   ),
-  table(
+  plain(
     'login_response_table',
     'userId VARCHAR,userPwd VARCHAR,districtName VARCHAR,mandelName VARCHAR,villageName VARCHAR,villageCode VARCHAR,fYear VARCHAR,loginVroSerialNo VARCHAR,downloadTime VARCHAR,cropSeasonSelected VARCHAR,lastWebLoginTime VARCHAR',
     'userId',
   ),
-  table(
-    'crop_details',
-    'Id VARCHAR,bookingId VARCHAR,kathaNumber VARCHAR,vCode VARCHAR,pOccupantName VARCHAR,surveyNumber VARCHAR,cropDetailsId INTEGER,cultivationDetailsName VARCHAR,croppingSystemId INTEGER,cropSystemName VARCHAR,croppingTypes INTEGER,cropTypeName VARCHAR,cropGroupId INTEGER,cropGroupName VARCHAR,cropNameId INTEGER,cropNames VARCHAR,cropVarietyId INTEGER,cropVarietyName VARCHAR,cropNatureId INTEGER,cropNatureName VARCHAR,ratio VARCHAR,farmingTypeId INTEGER,farmingTypeName VARCHAR,extent DOUBLE,sowDate VARCHAR,waterResourceId INTEGER,waterResourceName VARCHAR,irrigationSourceId INTEGER,irrigationSourceName VARCHAR,image VARCHAR,remarks VARCHAR,agencyTypeId INTEGER,agencyTypeName VARCHAR,organizationId INTEGER,organizationName VARCHAR,cropAge INTEGER,noOfTrees INTEGER,uploaded VARCHAR,season VARCHAR',
-  ),
-  table(
-    'geo_distance_table',
-    'crDistCode INTEGER,crMandCode INTEGER,crVcode INTEGER,crYear INTEGER,crSeason VARCHAR,cropcode INTEGER,exemptLimit INTEGER',
-  ),
-  table('Crop_Names', 'cropId INTEGER,cropName VARCHAR,grpCode VARCHAR,cropNature VARCHAR,grpClass VARCHAR'),
-  table(
+  CROP_DETAILS_TABLE,
+  GEO_DISTANCE_TABLE,
+  CROP_NAMES,
+  plain(
     'update_vill_coords',
     'id VARCHAR,dist_code VARCHAR,mand_code VARCHAR,message VARCHAR,surveyNo VARCHAR,vcode VARCHAR',
   ),
-  table('Crop_Types', 'cropGrpId INTEGER,grpName VARCHAR,cropNature VARCHAR'),
-  table('Crop_Nature_New', 'id INTEGER,naturedesc VARCHAR'),
-  table('WaterSourcesNew', 'wsrcid INTEGER,wsrcdesc VARCHAR'),
-  table('CropNumberNew', 'id INTEGER,description VARCHAR'),
-  table(
-    'CropVarietyNew',
-    'cropcode VARCHAR,varietycode INTEGER,varietyname VARCHAR,releasedays VARCHAR',
-    'varietycode',
-  ),
-  table('SeedProduction', 'code INTEGER,agency_name VARCHAR,category VARCHAR,active VARCHAR'),
-  table('CropSeedScheme', 'cropschtype INTEGER,cropschdesc VARCHAR'),
-  table('IrrigationCatNew', 'cat_id INTEGER,cat_desc VARCHAR'),
-  table('SocialCategory', 'castecode INTEGER,caste VARCHAR'),
-  table('IrrigationMethod', 'wsrccode VARCHAR,irgdesc VARCHAR,irgcode INTEGER'),
-  table('CropNamesBasedOnGroup', 'cropid INTEGER,cropname VARCHAR,perishable VARCHAR'),
-  table('CropStatus', 'statCode INTEGER,statDesc VARCHAR'),
-  table('IrriCropTypeNew', 'icrop_type INTEGER,icrop_desc VARCHAR'),
-  table(
+  CROP_TYPES,
+  CROP_NATURE_NEW,
+  WATER_SOURCES_NEW,
+  CROP_NUMBER_NEW,
+  CROP_VARIETY_NEW,
+  SEED_PRODUCTION,
+  CROP_SEED_SCHEME,
+  IRRIGATION_CAT_NEW,
+  SOCIAL_CATEGORY,
+  IRRIGATION_METHOD,
+  CROP_NAMES_BASED_ON_GROUP,
+  CROP_STATUS,
+  IRRI_CROP_TYPE_NEW,
+  plain(
     'cropData',
     'saguVivaralu VARCHAR,saaguPadhathi VARCHAR,cropingSyetem VARCHAR,visthirnam VARCHAR,pantaNamuna VARCHAR,pantaSamuham VARCHAR,cropName VARCHAR,pantaVeriety VARCHAR,vitanathpathiStatus VARCHAR,irrigationCatNew VARCHAR,vitanathpathi VARCHAR,date VARCHAR,nispathi VARCHAR,cropAge VARCHAR,numberOfTrees VARCHAR,jalaadharam VARCHAR,nitiparudhalaPadthati VARCHAR,remarks VARCHAR,image VARCHAR',
   ),
-  table(
-    'downloadgeocordinatesfromsureyno',
-    'long VARCHAR,cr_dist_code VARCHAR,cr_mand_code VARCHAR,cr_vcode VARCHAR,x_coord VARCHAR,cr_wsno INTEGER,lat VARCHAR,y_coord VARCHAR',
-  ),
+  POINT_TABLE,
 ];
 
-export function tableSchema(name: string): TableSchema {
+export function tableSchema(name: string): TableDef {
   const t = TABLES.find((s) => s.name === name);
   if (!t) throw new Error(`No table ${name} in the schema`);
   return t;
-}
-
-export function createTableSql(t: TableSchema, ifNotExists = false): string {
-  const cols = t.columns.map(([c, type]) => `${c} ${type}${c === t.key ? ' PRIMARY KEY' : ''}`).join(',');
-  return `CREATE TABLE ${ifNotExists ? 'IF NOT EXISTS ' : ''}${t.name}(${cols})`;
 }
 
 /**
@@ -95,7 +83,7 @@ export function createTableSql(t: TableSchema, ifNotExists = false): string {
  * caller must be one of the table's own columns, never input or server JSON.
  */
 export function checkedColumn(table: string, column: string): string {
-  if (!tableSchema(table).columns.some(([c]) => c === column)) {
+  if (!Object.hasOwn(tableSchema(table).columns, column)) {
     throw new Error(`${JSON.stringify(column)} is not a column of ${table}`);
   }
   return column;

@@ -1,8 +1,9 @@
-import { asList, asMap, requireInteger, requireText } from '../json-read';
+import { asMap } from '../json-read';
 import { DownloadDataModel } from '../land-records/download-data-model';
+import { readListEnvelope, writeListEnvelope, type ListEnvelope } from './list-envelope';
 
 /** The land-data reply; every member must be there with its kind. */
-export class DownloadDataResponseModel {
+export class DownloadDataResponseModel implements ListEnvelope<DownloadDataModel> {
   constructor(
     readonly status: string,
     readonly response: readonly DownloadDataModel[],
@@ -13,24 +14,14 @@ export class DownloadDataResponseModel {
 
   /** One record that does not convert fails the whole reply. */
   static fromJson(value: unknown): DownloadDataResponseModel {
-    const json = asMap(value, 'The land-data reply');
-    const status = requireText(json, 'status');
-    const list = asList(json.response, '"response"');
-    const httpStatus = requireText(json, 'httpStatus');
-    const totalRecords = requireInteger(json, 'totalRecords');
-    const message = requireText(json, 'message');
-    const records = list.map((r) => DownloadDataModel.fromJson(asMap(r, 'A land record')));
-    return new DownloadDataResponseModel(status, records, httpStatus, totalRecords, message);
+    const e = readListEnvelope(value, 'The land-data reply', (r) =>
+      DownloadDataModel.fromJson(asMap(r, 'A land record')),
+    );
+    return new DownloadDataResponseModel(e.status, e.response, e.httpStatus, e.totalRecords, e.message);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      response: this.response.map((r) => r.toJson()),
-      httpStatus: this.httpStatus,
-      totalRecords: this.totalRecords,
-      message: this.message,
-    };
+    return writeListEnvelope(this, (r) => r.toJson());
   }
 }
 

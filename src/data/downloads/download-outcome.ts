@@ -2,7 +2,3 @@
 export type DownloadOutcome =
   | { readonly ok: true; readonly count: number }
   | { readonly ok: false; readonly count: number; readonly message: string };
-
-export function failureText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

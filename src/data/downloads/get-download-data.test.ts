@@ -1,4 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  httpStatusText,
+  NO_CONNECTION_TEXT,
+  STORAGE_FULL_TEXT,
+  UNREADABLE_REPLY_TEXT,
+} from '../../shell/helpers/failure-text';
 import { fixtureLandRecords, fixtureVillage } from '../../../stand-in/fixtures/village';
 import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
@@ -182,7 +188,7 @@ describe('land-data download', () => {
             contentType: 'text/html',
             body: '<html>Bad Gateway</html>',
           }),
-        /not JSON/,
+        /^The server answered with HTTP status 502\. Nothing was changed/,
       ],
       ['one record with a null father name', () => answer(bad({ pPattadarFatherName: null })), /"pPattadarFatherName"/],
       ['one record with a fractional khata number', () => answer(bad({ pKhata_Number: 30.5 })), /"pKhata_Number"/],
@@ -215,7 +221,7 @@ describe('land-data download', () => {
       const url = await stopped.start();
       await stopped.stop();
       bed.useClient(new FetchHttpClient(url));
-      await expect(getDownloadData(bed.deps)).rejects.toThrow(/fetch failed|ECONNREFUSED/);
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(NO_CONNECTION_TEXT);
       expect(await rows()).toEqual(before);
     });
 
@@ -231,6 +237,41 @@ describe('land-data download', () => {
       const before = await rows();
       await expect(getDownloadData(bed.deps)).rejects.toThrow(/disk full/);
       expect(await rows()).toEqual(before);
+    });
+  });
+
+  describe('the failure texts say what happened and that nothing was changed, the detail going to the log', () => {
+    const page =
+      (status: number, body: string, contentType = 'text/html') =>
+      () =>
+        standIn.script({ path: LAND_DATA_PATH, times: 1, status, contentType, body });
+    it.each<[string, () => void | Promise<void>, string, RegExp]>([
+      [
+        'no connection',
+        () => bed.useClient(new FetchHttpClient('http://127.0.0.1:9')),
+        NO_CONNECTION_TEXT,
+        /ECONNREFUSED|fetch failed/,
+      ],
+      ['HTTP 500', page(500, '<html>Internal Server Error</html>'), httpStatusText(500), /HTTP 500/],
+      ['an HTML page', page(200, '<html><body>Login</body></html>'), UNREADABLE_REPLY_TEXT, /not JSON: <html>/],
+      ['an empty body', page(200, '', 'application/json'), UNREADABLE_REPLY_TEXT, /0 characters\) is not JSON/],
+      [
+        'a full storage',
+        async () => {
+          const pages = (await db.rawQuery('PRAGMA page_count'))[0]?.page_count;
+          await db.execute(`PRAGMA max_page_count = ${Number(pages)}`);
+          const [first] = fixtureLandRecords();
+          answer(Array.from({ length: 400 }, (_, i) => ({ ...first, pSerialNo: 1 + i })));
+        },
+        STORAGE_FULL_TEXT,
+        /SQLITE_FULL|database or disk is full/,
+      ],
+    ])('%s', async (_, arrange, text, detail) => {
+      const sink = captureLog();
+      await arrange();
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(text);
+      expect(await rows()).toEqual([]);
+      expect(sink.lines.join('\n')).toMatch(detail);
     });
   });
 

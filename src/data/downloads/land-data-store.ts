@@ -1,47 +1,23 @@
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database';
+import { insertRows } from '../../platform/sqlite/insert-rows';
+import {
+  ConflictAlgorithm,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlValue,
+} from '../../platform/sqlite/sql-database';
+import { columnNames, type RowOf } from '../database/column-table';
+import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
 import { doubleText, tryParseDecimal } from '../../shell/helpers/number-text';
 import type { DownloadDataModel } from '../land-records/download-data-model';
 import { rValue, trimmed } from './field-text';
 
-const LAND = 'tilloraDownloadData';
+const LAND = LAND_RECORD_TABLE.name;
 
 /** The columns a new record fills, in table order. */
-const INSERT_COLUMNS = [
-  'pSerialNo',
-  'pSurvey_no',
-  'pTotal_Extent',
-  'pUncultivated_Land',
-  'pCultivatable_Land',
-  'pKhata_Number',
-  'pPattadar_Name',
-  'pOccupant_Name',
-  'pOccupant_Extent',
-  'pVillage_Code',
-  'dataSrc',
-  'pPattadarFatherName',
-  'pOccupantFatherName',
-  'anubhavadharName',
-  'anubhavadharExtent',
-  'mobileno',
-  'age',
-  'gender',
-  'soc_category',
-  'cultivatorType',
-  'landOwnershipType',
-  'peri_status',
-  'wholeSurveyNo',
-  'geoReffered',
-  'uid',
-  'uploaded',
-  'downloaded',
-  'total_pending',
-] as const;
+const INSERT_COLUMNS = columnNames(LAND_RECORD_COLUMNS);
 
-type InsertColumn = (typeof INSERT_COLUMNS)[number];
-type LandRow = Record<InsertColumn, SqlValue>;
+type LandRow = RowOf<typeof LAND_RECORD_COLUMNS>;
 
-/** Rows per multi-row INSERT: 28 values each stays far below SQLite's bound-value limit. */
-const INSERT_CHUNK = 250;
 /** Records per multi-row refresh (5 values each). */
 const REFRESH_CHUNK = 1000;
 
@@ -144,25 +120,16 @@ export async function storeLandRecords(
     }
 
     // counted as written: a serial stored under another village is ignored by the insert
-    const inserted = await insertRows(txn, [...inserts.values()]);
+    const inserted = await insertRows(
+      txn,
+      LAND,
+      INSERT_COLUMNS,
+      [...inserts.values()].map((row) => INSERT_COLUMNS.map((c) => row[c])),
+      { conflict: ConflictAlgorithm.ignore },
+    );
     const refreshed = await refreshRows(txn, villageCode, refreshes);
     return { inserted, refreshed };
   });
-}
-
-async function insertRows(txn: SqlExecutor, rows: readonly LandRow[]): Promise<number> {
-  let written = 0;
-  const tuple = `(${INSERT_COLUMNS.map(() => '?').join(',')})`;
-  for (let i = 0; i < rows.length; i += INSERT_CHUNK) {
-    const chunk = rows.slice(i, i + INSERT_CHUNK);
-    const args: SqlValue[] = [];
-    for (const row of chunk) for (const c of INSERT_COLUMNS) args.push(row[c]);
-    written += await txn.rawUpdate(
-      `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
-      args,
-    );
-  }
-  return written;
 }
 
 async function refreshRows(

@@ -1,5 +1,7 @@
+import { HttpStatusError, UnreadableReplyError } from '../../platform/http/reply-errors';
 import { decodeReply, repairIfLatin1 } from '../../platform/http/reply-text';
 import type { HttpClient } from '../../platform/http/http-client';
+import { JsonShapeError } from '../json-read';
 
 /** A reply turned into text by the charset it names (Latin-1, byte by byte, when it names none we know). */
 export interface PlainReply {
@@ -24,13 +26,30 @@ export async function postPlain(
   return { status: reply.status, text: decoded.text, latin1: decoded.latin1 };
 }
 
-/** The reply parsed as JSON; an error page fails here with a readable text. */
-export function replyJson(reply: PlainReply): unknown {
+/**
+ * Parses the reply as JSON and reads it with `read`. A body that is not JSON,
+ * or whose members are not what `read` needs, fails as an unreadable reply,
+ * or, when the HTTP status was not a success, as that status.
+ */
+export function readReply<T>(reply: Pick<PlainReply, 'status' | 'text'>, read: (json: unknown) => T): T {
+  const ok = reply.status >= 200 && reply.status < 300;
+  let json: unknown;
   try {
-    return JSON.parse(reply.text);
+    json = JSON.parse(reply.text);
   } catch (e) {
     const start = reply.text.slice(0, 60).replace(/\s+/g, ' ');
-    throw new SyntaxError(`The reply (HTTP ${reply.status}) is not JSON: ${start}`, { cause: e });
+    const detail = `the reply (HTTP ${reply.status}, ${reply.text.length} characters) is not JSON: ${start}`;
+    throw ok
+      ? new UnreadableReplyError(detail, undefined, { cause: e })
+      : new HttpStatusError(reply.status, detail, { cause: e });
+  }
+  try {
+    return read(json);
+  } catch (e) {
+    if (!(e instanceof JsonShapeError)) throw e;
+    throw ok
+      ? new UnreadableReplyError(e.message, e.message, { cause: e })
+      : new HttpStatusError(reply.status, e.message, { cause: e });
   }
 }
 

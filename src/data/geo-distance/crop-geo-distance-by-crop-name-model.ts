@@ -1,8 +1,8 @@
-import { asList, asMap, requireInteger, requireText } from '../json-read';
+import { readListEnvelope, writeListEnvelope, type ListEnvelope } from '../downloads/list-envelope';
 import { Response } from './response';
 
 /** The geofence-limit reply; every member must be there with its kind. */
-export class CropGeoDistanceByCropNameModel {
+export class CropGeoDistanceByCropNameModel implements ListEnvelope<Response> {
   constructor(
     readonly status: string,
     readonly response: readonly Response[],
@@ -12,22 +12,11 @@ export class CropGeoDistanceByCropNameModel {
   ) {}
 
   static fromJson(value: unknown): CropGeoDistanceByCropNameModel {
-    const json = asMap(value, 'The geofence-limit reply');
-    const status = requireText(json, 'status');
-    const list = asList(json.response, '"response"');
-    const httpStatus = requireText(json, 'httpStatus');
-    const totalRecords = requireInteger(json, 'totalRecords');
-    const message = requireText(json, 'message');
-    return new CropGeoDistanceByCropNameModel(status, list.map(Response.fromJson), httpStatus, totalRecords, message);
+    const e = readListEnvelope(value, 'The geofence-limit reply', Response.fromJson);
+    return new CropGeoDistanceByCropNameModel(e.status, e.response, e.httpStatus, e.totalRecords, e.message);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      status: this.status,
-      response: this.response.map((r) => r.toJson()),
-      httpStatus: this.httpStatus,
-      totalRecords: this.totalRecords,
-      message: this.message,
-    };
+    return writeListEnvelope(this, (r) => r.toJson());
   }
 }

@@ -1,4 +1,6 @@
-import { asList, asMap, optionalInteger, requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import { asList, asMap, type JsonMap } from '../json-read';
+import { GEO_DISTANCE_COLUMNS } from './geo-distance-columns';
 
 /** One row of `geo_distance_table`: the geofence limit in metres of one crop. */
 export class GeoDistanceData {
@@ -13,35 +15,12 @@ export class GeoDistanceData {
   ) {}
 
   static fromJson(json: JsonMap): GeoDistanceData {
-    return new GeoDistanceData(
-      optionalInteger(json, 'crDistCode'),
-      optionalInteger(json, 'crMandCode'),
-      optionalInteger(json, 'crVcode'),
-      requireInteger(json, 'crYear'),
-      requireText(json, 'crSeason'),
-      requireInteger(json, 'cropcode'),
-      requireInteger(json, 'exemptLimit'),
-    );
+    const r = readRecord(GEO_DISTANCE_COLUMNS, json);
+    return new GeoDistanceData(r.crDistCode, r.crMandCode, r.crVcode, r.crYear, r.crSeason, r.cropcode, r.exemptLimit);
   }
 
-  toJson(): {
-    crDistCode: number | null;
-    crMandCode: number | null;
-    crVcode: number | null;
-    crYear: number;
-    crSeason: string;
-    cropcode: number;
-    exemptLimit: number;
-  } {
-    return {
-      crDistCode: this.crDistCode,
-      crMandCode: this.crMandCode,
-      crVcode: this.crVcode,
-      crYear: this.crYear,
-      crSeason: this.crSeason,
-      cropcode: this.cropcode,
-      exemptLimit: this.exemptLimit,
-    };
+  toJson(): JsonOf<typeof GEO_DISTANCE_COLUMNS> {
+    return writeRecord(GEO_DISTANCE_COLUMNS, this);
   }
 }
 

@@ -1,9 +1,13 @@
 import type { SqlDatabase } from '../../platform/sqlite/sql-database';
-import { DatabaseNotOpenError } from '../database/database-not-open-error';
+import { columnNames } from '../database/column-table';
+import { GEO_DISTANCE_COLUMNS, GEO_DISTANCE_TABLE } from './geo-distance-columns';
+import { openHandle } from '../database/database-not-open-error';
+import { insertRows } from '../../platform/sqlite/insert-rows';
 import { geoDistanceDataListFromRows, type GeoDistanceData } from './geo-distance-data';
 
-const TABLE = 'geo_distance_table';
-const COLUMNS = 'crDistCode, crMandCode, crVcode, crYear, crSeason, cropcode, exemptLimit';
+const TABLE = GEO_DISTANCE_TABLE.name;
+const COLUMN_LIST = columnNames(GEO_DISTANCE_COLUMNS);
+const COLUMNS = COLUMN_LIST.join(', ');
 
 function values(row: GeoDistanceData) {
   const j = row.toJson();
@@ -16,8 +20,7 @@ export class GeoDistanceHelper {
 
   /** A statement without a handle fails rather than doing nothing. */
   get database(): SqlDatabase {
-    if (!this.handle) throw new DatabaseNotOpenError();
-    return this.handle;
+    return openHandle(this.handle);
   }
 
   /** Adds one row (the table has no key). */
@@ -32,9 +35,7 @@ export class GeoDistanceHelper {
   async replaceGeoDistanceDBData(rows: readonly GeoDistanceData[]): Promise<void> {
     await this.database.transaction(async (txn) => {
       await txn.execute(`DELETE FROM ${TABLE}`);
-      for (const row of rows) {
-        await txn.rawInsert(`INSERT INTO ${TABLE} (${COLUMNS}) VALUES (?,?,?,?,?,?,?)`, values(row));
-      }
+      await insertRows(txn, TABLE, COLUMN_LIST, rows.map(values));
     });
   }
 

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { IRRIGATION_CAT_NEW } from './master-tables';
 
 /**
  * One row of `IrrigationCatNew`.
@@ -11,13 +13,11 @@ export class AgencyModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): AgencyModel {
-    return new AgencyModel(requireInteger(json, 'cat_id'), requireText(json, 'cat_desc'));
+    const r = readRecord(IRRIGATION_CAT_NEW.columns, json);
+    return new AgencyModel(r.catId, r.catDesc);
   }
 
-  toJson(): { cat_id: number; cat_desc: string } {
-    return {
-      cat_id: this.catId,
-      cat_desc: this.catDesc,
-    };
+  toJson(): JsonOf<typeof IRRIGATION_CAT_NEW.columns> {
+    return writeRecord(IRRIGATION_CAT_NEW.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_TYPES } from './master-tables';
 
 /**
  * One row of `Crop_Types`.
@@ -12,18 +14,11 @@ export class CropGroupModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CropGroupModal {
-    return new CropGroupModal(
-      requireInteger(json, 'cropGrpId'),
-      requireText(json, 'grpName'),
-      requireText(json, 'cropNature'),
-    );
+    const r = readRecord(CROP_TYPES.columns, json);
+    return new CropGroupModal(r.cropGrpId, r.grpName, r.cropNature);
   }
 
-  toJson(): { cropGrpId: number; grpName: string; cropNature: string } {
-    return {
-      cropGrpId: this.cropGrpId,
-      grpName: this.grpName,
-      cropNature: this.cropNature,
-    };
+  toJson(): JsonOf<typeof CROP_TYPES.columns> {
+    return writeRecord(CROP_TYPES.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_NAMES } from './master-tables';
 
 /**
  * One row of `Crop_Names`.
@@ -14,22 +16,11 @@ export class CropNamesModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CropNamesModal {
-    return new CropNamesModal(
-      requireInteger(json, 'cropId'),
-      requireText(json, 'cropName'),
-      requireText(json, 'grpCode'),
-      requireText(json, 'cropNature'),
-      requireText(json, 'grpClass'),
-    );
+    const r = readRecord(CROP_NAMES.columns, json);
+    return new CropNamesModal(r.cropId, r.cropName, r.grpCode, r.cropNature, r.grpClass);
   }
 
-  toJson(): { cropId: number; cropName: string; grpCode: string; cropNature: string; grpClass: string } {
-    return {
-      cropId: this.cropId,
-      cropName: this.cropName,
-      grpCode: this.grpCode,
-      cropNature: this.cropNature,
-      grpClass: this.grpClass,
-    };
+  toJson(): JsonOf<typeof CROP_NAMES.columns> {
+    return writeRecord(CROP_NAMES.columns, this);
   }
 }

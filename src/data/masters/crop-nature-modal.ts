@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_NUMBER_NEW } from './master-tables';
 
 /**
  * One row of `CropNumberNew`.
@@ -11,13 +13,11 @@ export class CropNatureModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CropNatureModal {
-    return new CropNatureModal(requireInteger(json, 'id'), requireText(json, 'description'));
+    const r = readRecord(CROP_NUMBER_NEW.columns, json);
+    return new CropNatureModal(r.id, r.description);
   }
 
-  toJson(): { id: number; description: string } {
-    return {
-      id: this.id,
-      description: this.description,
-    };
+  toJson(): JsonOf<typeof CROP_NUMBER_NEW.columns> {
+    return writeRecord(CROP_NUMBER_NEW.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { parsedInteger, requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_VARIETY_NEW } from './master-tables';
 
 /**
  * One row of `CropVarietyNew`.
@@ -15,20 +17,11 @@ export class CropVarietyModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CropVarietyModal {
-    return new CropVarietyModal(
-      parsedInteger(json, 'cropcode'),
-      requireInteger(json, 'varietycode'),
-      requireText(json, 'varietyname'),
-      requireText(json, 'releasedays'),
-    );
+    const r = readRecord(CROP_VARIETY_NEW.columns, json);
+    return new CropVarietyModal(r.cropcode, r.varietycode, r.varietyname, r.releasedays);
   }
 
-  toJson(): { cropcode: number; varietycode: number; varietyname: string; releasedays: string } {
-    return {
-      cropcode: this.cropcode,
-      varietycode: this.varietycode,
-      varietyname: this.varietyname,
-      releasedays: this.releasedays,
-    };
+  toJson(): JsonOf<typeof CROP_VARIETY_NEW.columns> {
+    return writeRecord(CROP_VARIETY_NEW.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_NATURE_NEW } from './master-tables';
 
 /**
  * One row of `Crop_Nature_New`.
@@ -11,13 +13,11 @@ export class CroppingSystemModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CroppingSystemModel {
-    return new CroppingSystemModel(requireInteger(json, 'id'), requireText(json, 'naturedesc'));
+    const r = readRecord(CROP_NATURE_NEW.columns, json);
+    return new CroppingSystemModel(r.id, r.naturedesc);
   }
 
-  toJson(): { id: number; naturedesc: string } {
-    return {
-      id: this.id,
-      naturedesc: this.naturedesc,
-    };
+  toJson(): JsonOf<typeof CROP_NATURE_NEW.columns> {
+    return writeRecord(CROP_NATURE_NEW.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_STATUS } from './master-tables';
 
 /**
  * One row of `CropStatus`.
@@ -11,13 +13,11 @@ export class CroppingTypesModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CroppingTypesModel {
-    return new CroppingTypesModel(requireInteger(json, 'statCode'), requireText(json, 'statDesc'));
+    const r = readRecord(CROP_STATUS.columns, json);
+    return new CroppingTypesModel(r.statCode, r.statDesc);
   }
 
-  toJson(): { statCode: number; statDesc: string } {
-    return {
-      statCode: this.statCode,
-      statDesc: this.statDesc,
-    };
+  toJson(): JsonOf<typeof CROP_STATUS.columns> {
+    return writeRecord(CROP_STATUS.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { IRRI_CROP_TYPE_NEW } from './master-tables';
 
 /**
  * One row of `IrriCropTypeNew`.
@@ -11,13 +13,11 @@ export class CultivationDetailsModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): CultivationDetailsModel {
-    return new CultivationDetailsModel(requireInteger(json, 'icrop_type'), requireText(json, 'icrop_desc'));
+    const r = readRecord(IRRI_CROP_TYPE_NEW.columns, json);
+    return new CultivationDetailsModel(r.icropType, r.icropDesc);
   }
 
-  toJson(): { icrop_type: number; icrop_desc: string } {
-    return {
-      icrop_type: this.icropType,
-      icrop_desc: this.icropDesc,
-    };
+  toJson(): JsonOf<typeof IRRI_CROP_TYPE_NEW.columns> {
+    return writeRecord(IRRI_CROP_TYPE_NEW.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { CROP_SEED_SCHEME } from './master-tables';
 
 /**
  * One row of `CropSeedScheme`.
@@ -11,13 +13,11 @@ export class FarmingTypeModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): FarmingTypeModal {
-    return new FarmingTypeModal(requireInteger(json, 'cropschtype'), requireText(json, 'cropschdesc'));
+    const r = readRecord(CROP_SEED_SCHEME.columns, json);
+    return new FarmingTypeModal(r.cropschtype, r.cropschdesc);
   }
 
-  toJson(): { cropschtype: number; cropschdesc: string } {
-    return {
-      cropschtype: this.cropschtype,
-      cropschdesc: this.cropschdesc,
-    };
+  toJson(): JsonOf<typeof CROP_SEED_SCHEME.columns> {
+    return writeRecord(CROP_SEED_SCHEME.columns, this);
   }
 }

@@ -1,4 +1,6 @@
-import { parsedInteger, requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { IRRIGATION_METHOD } from './master-tables';
 
 /**
  * One row of `IrrigationMethod`.
@@ -14,18 +16,11 @@ export class IrrigationSourceModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): IrrigationSourceModal {
-    return new IrrigationSourceModal(
-      parsedInteger(json, 'wsrccode'),
-      requireText(json, 'irgdesc'),
-      requireInteger(json, 'irgcode'),
-    );
+    const r = readRecord(IRRIGATION_METHOD.columns, json);
+    return new IrrigationSourceModal(r.wsrccode, r.irgdesc, r.irgcode);
   }
 
-  toJson(): { wsrccode: number; irgdesc: string; irgcode: number } {
-    return {
-      wsrccode: this.wsrccode,
-      irgdesc: this.irgdesc,
-      irgcode: this.irgcode,
-    };
+  toJson(): JsonOf<typeof IRRIGATION_METHOD.columns> {
+    return writeRecord(IRRIGATION_METHOD.columns, this);
   }
 }

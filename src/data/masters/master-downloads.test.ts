@@ -5,7 +5,7 @@ import { json, StandIn } from '../../../stand-in/stand-in';
 import { FetchHttpClient } from '../../platform/http/http-client';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { useDownloadTestBed } from '../downloads/download-test-bed';
-import { MASTER_DOWNLOADS } from './master-download-specs';
+import { MASTER_DOWNLOADS } from './master-download-plans';
 import {
   getCropNamesData,
   getCropStatus,
@@ -16,7 +16,7 @@ import {
 } from './master-downloads';
 import { MasterReaders } from './master-readers';
 
-const MASTER_TABLES = MASTER_DOWNLOADS.map((d) => d.table);
+const MASTER_TABLES = MASTER_DOWNLOADS.map((d) => d.table.name);
 
 describe('master-table downloads', () => {
   const bed = useDownloadTestBed({
@@ -104,18 +104,55 @@ describe('master-table downloads', () => {
     expect((await MasterReaders.getCropTypesList())[0]?.statDesc).toBe(bytes);
   });
 
-  it('writes null as "null" in S columns and NULL in R columns; trims grpName but not cropName', async () => {
-    answer('fIrrigationMethod', [{ wsrccode: null, irgdesc: 'x', irgcode: null }]);
+  it('writes null as "null" in an S column the forms do not rely on; trims grpName but not cropName', async () => {
     answer('fCropTypes', [{ cropGrpId: 1, grpName: '\uFEFF  పప్పులు \u00A0', cropNature: null }]);
-    const { getIrrigationMethod } = await import('./master-downloads');
-    await getIrrigationMethod(bed.deps);
+    answer('fCropNames', [{ cropId: 7, cropName: ' వరి ', grpCode: '1', cropNature: 'A', grpClass: null }]);
+    await getCropNamesData(bed.deps);
     await getCropTypes(bed.deps);
-    expect(await db.rawQuery('SELECT * FROM IrrigationMethod')).toEqual([
-      { wsrccode: 'null', irgdesc: 'x', irgcode: null },
-    ]);
     expect(await db.rawQuery('SELECT * FROM Crop_Types')).toEqual([
       { cropGrpId: 1, grpName: 'పప్పులు', cropNature: 'null' },
     ]);
+    expect(await db.rawQuery('SELECT cropName, grpClass FROM Crop_Names')).toEqual([
+      { cropName: ' వరి ', grpClass: 'null' },
+    ]);
+  });
+
+  describe('a row without a member the booking forms rely on', () => {
+    it.each<[string, string, Record<string, unknown>, RegExp]>([
+      ['an id renamed', 'fWaterSource', { wsrcId: 9, wsrcdesc: 'బావి' }, /a row has no "wsrcid"/],
+      ['a name renamed', 'fWaterSource', { wsrcid: 9, wsrcDesc: 'బావి' }, /a row has no "wsrcdesc"/],
+      ['ids sent as null', 'fIrrigationMethod', { wsrccode: null, irgdesc: 'x', irgcode: null }, /"wsrccode"/],
+      [
+        'a link that does not read back',
+        'fCropVariety',
+        { cropcode: 'abc', varietycode: 9, varietyname: 'v', releasedays: '1' },
+        /"cropcode"/,
+      ],
+      ['an id that is not a number', 'fCropStatus', { statCode: 'x', statDesc: 'Main' }, /"statCode"/],
+    ])('(%s) leaves the table as it was and reports the failure', async (_, endpoint, row, message) => {
+      await updateMasterTables(bed.deps);
+      const before = await snapshot();
+      bed.clearToasts();
+      const good = fixtureMasters[endpoint] ?? [];
+      answer(endpoint, [...good, row]);
+      const reports = await updateMasterTables(bed.deps);
+      const failed = reports.filter((r) => !r.outcome.ok);
+      expect(failed.map((r) => r.name)).toEqual([MASTER_DOWNLOADS.find((d) => d.endpoint === endpoint)?.name]);
+      expect(failed[0]?.outcome).toMatchObject({ count: good.length + 1, message: expect.stringMatching(message) });
+      expect(failed[0]?.outcome).toMatchObject({
+        message: expect.stringMatching(/^The server's reply could not be read: .*Nothing was changed\.$/),
+      });
+      expect(toasts()).toHaveLength(1);
+      expect(await snapshot()).toEqual(before);
+    });
+
+    it('in the crop names, that row alone is left out, with its toast', async () => {
+      const [first, second] = fixtureMasters.fCropNames ?? [];
+      answer('fCropNames', [first, { ...second, cropId: undefined, cropID: 102 }]);
+      expect(await getCropNamesData(bed.deps)).toBe(2);
+      expect((await MasterReaders.getCropNames()).map((c) => c.cropId)).toEqual([101]);
+      expect(toasts()).toEqual([expect.stringMatching(/left out \(a row has no "cropId"\)/)]);
+    });
   });
 
   it('stores the later of two varieties with the same code', async () => {
@@ -155,7 +192,7 @@ describe('master-table downloads', () => {
             contentType: 'text/html',
             body: '<html>Error</html>',
           }),
-        /not JSON/,
+        /HTTP status 500/,
         true,
       ],
       [
@@ -172,7 +209,7 @@ describe('master-table downloads', () => {
       [
         'a variety code that is not a whole number',
         () => answer('fCropVariety', [{ cropcode: 1, varietycode: 'abc', varietyname: 'v', releasedays: '1' }]),
-        /mismatch/i,
+        /"varietycode"/,
         true,
       ],
       [
@@ -185,7 +222,7 @@ describe('master-table downloads', () => {
             contentType: 'text/html',
             body: '<html/>',
           }),
-        /not JSON/,
+        /^The server's reply could not be read\. Nothing was changed\.$/,
         false,
       ],
     ])('%s', async (_, arrange, message, toast) => {

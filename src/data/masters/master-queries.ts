@@ -1,12 +1,10 @@
 import type { Row, SqlDatabase } from '../../platform/sqlite/sql-database';
 import { CreateDatabase } from '../database/create-database';
-import { DatabaseNotOpenError } from '../database/database-not-open-error';
+import { openHandle } from '../database/database-not-open-error';
 
 /** The handle that is already open; the readers never open the database themselves. */
 function open(): SqlDatabase {
-  const db = CreateDatabase.cachedDatabase;
-  if (!db) throw new DatabaseNotOpenError();
-  return db;
+  return openHandle(CreateDatabase.cachedDatabase);
 }
 
 /**

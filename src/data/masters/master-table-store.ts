@@ -1,8 +1,6 @@
-import type { SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database';
+import { insertRows } from '../../platform/sqlite/insert-rows';
+import { ConflictAlgorithm, type SqlDatabase, type SqlValue } from '../../platform/sqlite/sql-database';
 import { checkedColumn, tableSchema } from '../database/schema';
-
-/** Rows per multi-row INSERT. */
-const CHUNK = 200;
 
 /**
  * Replaces a master table's rows with one reply's, in one transaction: the
@@ -23,17 +21,9 @@ export async function replaceMasterTable(
   const name = tableSchema(table).name;
   const cols = columns.map((c) => checkedColumn(name, c));
   const others = alsoEmpties.map((t) => tableSchema(t).name);
-  const verb = replaceOnConflict ? 'INSERT OR REPLACE' : 'INSERT';
-  const tuple = `(${cols.map(() => '?').join(',')})`;
   await db.transaction(async (txn) => {
     await txn.execute(`DELETE FROM ${name}`);
     for (const other of others) await txn.execute(`DELETE FROM ${other}`);
-    for (let i = 0; i < rows.length; i += CHUNK) {
-      const chunk = rows.slice(i, i + CHUNK);
-      await txn.execute(
-        `${verb} INTO ${name} (${cols.join(',')}) VALUES ${chunk.map(() => tuple).join(',')}`,
-        chunk.flat(),
-      );
-    }
+    await insertRows(txn, name, cols, rows, replaceOnConflict ? { conflict: ConflictAlgorithm.replace } : {});
   });
 }

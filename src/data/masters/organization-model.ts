@@ -1,4 +1,6 @@
-import { parsedInteger, requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { SEED_PRODUCTION } from './master-tables';
 
 /**
  * One row of `SeedProduction`.
@@ -15,20 +17,11 @@ export class OrganizationModel {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): OrganizationModel {
-    return new OrganizationModel(
-      requireInteger(json, 'code'),
-      requireText(json, 'agency_name'),
-      parsedInteger(json, 'category'),
-      requireText(json, 'active'),
-    );
+    const r = readRecord(SEED_PRODUCTION.columns, json);
+    return new OrganizationModel(r.code, r.agencyName, r.category, r.active);
   }
 
-  toJson(): { code: number; agency_name: string; category: number; active: string } {
-    return {
-      code: this.code,
-      agency_name: this.agencyName,
-      category: this.category,
-      active: this.active,
-    };
+  toJson(): JsonOf<typeof SEED_PRODUCTION.columns> {
+    return writeRecord(SEED_PRODUCTION.columns, this);
   }
 }

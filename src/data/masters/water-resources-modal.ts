@@ -1,4 +1,6 @@
-import { requireInteger, requireText, type JsonMap } from '../json-read';
+import { readRecord, writeRecord, type JsonOf } from '../database/column-table';
+import type { JsonMap } from '../json-read';
+import { WATER_SOURCES_NEW } from './master-tables';
 
 /**
  * One row of `WaterSourcesNew`.
@@ -11,13 +13,11 @@ export class WaterResourcesModal {
 
   /** A missing or NULL value, or one of the other kind, fails the row. */
   static fromJson(json: JsonMap): WaterResourcesModal {
-    return new WaterResourcesModal(requireInteger(json, 'wsrcid'), requireText(json, 'wsrcdesc'));
+    const r = readRecord(WATER_SOURCES_NEW.columns, json);
+    return new WaterResourcesModal(r.wsrcid, r.wsrcdesc);
   }
 
-  toJson(): { wsrcid: number; wsrcdesc: string } {
-    return {
-      wsrcid: this.wsrcid,
-      wsrcdesc: this.wsrcdesc,
-    };
+  toJson(): JsonOf<typeof WATER_SOURCES_NEW.columns> {
+    return writeRecord(WATER_SOURCES_NEW.columns, this);
   }
 }

@@ -1,4 +1,4 @@
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import { getDownloadData } from '../../data/downloads/get-download-data';
 import type { DownloadDeps } from '../../data/downloads/web-service';
 import { landDataMessage } from './home-texts';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpStatusText, NO_CONNECTION_TEXT } from '../../shell/helpers/failure-text';
 import { standInEndpoints } from '../../../stand-in/endpoints';
 import { listReply } from '../../../stand-in/endpoints/reply';
 import { fixtureMasters } from '../../../stand-in/fixtures/masters';
@@ -7,7 +8,7 @@ import { CreateDatabase } from '../../data/database/create-database';
 import { GeoDatabaseRepositoryImpl } from '../../data/geo-distance/geo-database-repository';
 import { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import { GeoDistanceHelper } from '../../data/geo-distance/geo-distance-helper';
-import { MASTER_DOWNLOADS } from '../../data/masters/master-download-specs';
+import { MASTER_DOWNLOADS } from '../../data/masters/master-download-plans';
 import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { landRow, openTestDatabase } from '../../data/test-fixtures';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
@@ -303,7 +304,8 @@ describe('HomeActivityController', () => {
         { cropcode: 102, exemptLimit: 75 },
         { cropcode: 201, exemptLimit: 150 },
       ]);
-      for (const d of MASTER_DOWNLOADS) expect(await count(d.table), d.table).toBe(fixtureMasters[d.endpoint]?.length);
+      for (const d of MASTER_DOWNLOADS)
+        expect(await count(d.table.name), d.table.name).toBe(fixtureMasters[d.endpoint]?.length);
       expect(dialogs()).toEqual([{ kind: 'message', message: MASTERS_UPDATED }]);
       expect(errorToasts()).toEqual([]);
       expect(c.running).toBeNull();
@@ -314,7 +316,8 @@ describe('HomeActivityController', () => {
       closeDialogs();
       await run();
       expect(await count('geo_distance_table')).toBe(3);
-      for (const d of MASTER_DOWNLOADS) expect(await count(d.table), d.table).toBe(fixtureMasters[d.endpoint]?.length);
+      for (const d of MASTER_DOWNLOADS)
+        expect(await count(d.table.name), d.table.name).toBe(fixtureMasters[d.endpoint]?.length);
       expect(messages()).toEqual([MASTERS_UPDATED]);
     });
 
@@ -341,7 +344,7 @@ describe('HomeActivityController', () => {
       await run();
       expect(services.calls.map((x) => x.path)).toEqual([GEO, ...MASTER_PATHS]);
       expect(errorToasts()).toHaveLength(1);
-      expect(errorToasts()[0]).toMatch(/not JSON/);
+      expect(errorToasts()[0]).toBe(httpStatusText(500));
       expect(messages()).toEqual(['Master Data Update Failed for: Crop Status']);
       expect(await count('CropVarietyNew')).toBe(fixtureMasters.fCropVariety?.length);
     });
@@ -367,7 +370,8 @@ describe('HomeActivityController', () => {
       expect(errorToasts()).toHaveLength(13); // the crop-types download shows none
       expect(messages()).toEqual(['Master Data Not Updated: every download failed, the old master data is kept']);
       expect(await count('geo_distance_table')).toBe(3);
-      for (const d of MASTER_DOWNLOADS) expect(await count(d.table), d.table).toBe(fixtureMasters[d.endpoint]?.length);
+      for (const d of MASTER_DOWNLOADS)
+        expect(await count(d.table.name), d.table.name).toBe(fixtureMasters[d.endpoint]?.length);
     });
 
     it('a home screen that has gone gets no message, and its loading dialog is still closed', async () => {
@@ -407,7 +411,7 @@ describe('HomeActivityController', () => {
 
     it('no network shows the failure text and writes nothing', async () => {
       services.offline = true;
-      expect(await run()).toEqual(['Failed to fetch']);
+      expect(await run()).toEqual([NO_CONNECTION_TEXT]);
       expect(await count('tilloraDownloadData')).toBe(0);
     });
 

@@ -1,7 +1,7 @@
-import { failureText } from '../../data/downloads/download-outcome';
 import type { DownloadDeps } from '../../data/downloads/web-service';
 import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import type { CropDataRepo } from '../../data/land-records/crop-data-repo';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import type { FeedbackService } from '../../shell/feedback/feedback-service';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';

@@ -1,10 +1,11 @@
-import { failureText } from '../../data/downloads/download-outcome';
 import type { DownloadDeps } from '../../data/downloads/web-service';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { GeoDistanceDbCubit } from '../../data/geo-distance/geo-distance-db-cubit';
 import { updateGeoDistanceLimits } from '../../data/geo-distance/update-geo-distance-limits';
-import { MASTER_DOWNLOADS } from '../../data/masters/master-download-specs';
+import { MASTER_DOWNLOADS } from '../../data/masters/master-download-plans';
 import { updateMasterTables } from '../../data/masters/master-downloads';
 import { delay } from '../../platform/clock';
+import { errorDetail } from '../../platform/error-message';
 import { log } from '../../platform/log';
 
 /** The pause before the limits are asked for, and the step before each limit is taken. */
@@ -45,6 +46,7 @@ export async function updateMasters(geoDistance: GeoDistanceDbCubit, deps: Downl
   try {
     await updateGeoDistanceLimits(geoDistance, deps.http, GEO_LIMIT_STEP_MS);
   } catch (e) {
+    log.info('UpdateMasters', `geofence limits not updated: ${errorDetail(e)}`);
     deps.toasts.showErrorMessage(failureText(e));
     failed.push(GEO_LIMITS_STEP);
   }

@@ -1,17 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateDatabase } from '../../data/database/create-database';
 import { openTestDatabase } from '../../data/test-fixtures';
-import type { HttpReply } from '../../platform/http/http-client';
+import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { ScriptedHttpClient, type RecordedRequest } from '../../platform/http/scripted-http-client';
 import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { MemoryPreferences } from '../../platform/preferences-store';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { FeedbackRecorder } from '../../shell/feedback/feedback-recorder';
 import { FeedbackService } from '../../shell/feedback/feedback-service';
+import { NO_CONNECTION_TEXT, UNREADABLE_REPLY_TEXT } from '../../shell/helpers/failure-text';
 import { LoginScreenController, passwordDigest } from './login-screen-controller';
 import type { LoginModel } from './login-model';
 import { loginReply, successResponse } from './login-test-fixtures';
-import { CONNECT_FOR_LOGIN, INVALID_CREDENTIALS, PLEASE_ENTER_PASSWORD, PLEASE_ENTER_USERNAME } from './login-texts';
+import {
+  CONNECT_FOR_LOGIN,
+  FAILED_TO_LOAD,
+  INVALID_CREDENTIALS,
+  PLEASE_ENTER_PASSWORD,
+  PLEASE_ENTER_USERNAME,
+} from './login-texts';
 import { LoginViewModel } from './login-view-model';
 import { LoginDbCubit } from './offline/login-db-cubit';
 import { LoginDbSql } from './offline/login-db-sql';
@@ -19,6 +26,7 @@ import { LoginDatabaseRepositoryImpl } from './offline/login-response-database-r
 import { checkVerifier } from './offline/password-verifier';
 
 const PASSWORD = 'secret#1';
+const page = (body: string): HttpReply => ({ status: 200, headers: {}, body: new TextEncoder().encode(body) });
 const WRONG = { status: '0', msg: 'Failure', detailsBeans: [{ errorMsg: 'Invalid Username or Password' }] };
 
 describe('LoginScreenController', () => {
@@ -143,6 +151,26 @@ describe('LoginScreenController', () => {
     expect(viewModel.loginModel).toBe(model);
     expect(model?.status).toBe('0');
     expect(await storedRows()).toEqual(before);
+  });
+
+  it.each<[string, () => HttpReply, string]>([
+    ['HTTP 500', () => loginReply(successResponse(), 500), FAILED_TO_LOAD],
+    ['an HTML page', () => page('<html><body>Maintenance</body></html>'), UNREADABLE_REPLY_TEXT],
+    ['an empty body', () => page(''), UNREADABLE_REPLY_TEXT],
+    [
+      'the server unreachable',
+      () => {
+        throw new HttpRequestError('fetch failed', '/login');
+      },
+      NO_CONNECTION_TEXT,
+    ],
+  ])('a failed online login (%s) shows a plain toast and stores nothing', async (_, reply, text) => {
+    answer = reply;
+    const c = screen('VAA1001', PASSWORD);
+    await c.login();
+    expect(shown()).toEqual([`toast: ${text}`]);
+    expect(opened).toEqual([]);
+    expect(await storedRows()).toEqual([]);
   });
 
   it('offline, lets the same user in for 24 hours with the stored copy only', async () => {

@@ -1,3 +1,4 @@
+import { errorDetail } from '../../platform/error-message';
 import type { HttpClient } from '../../platform/http/http-client';
 import { systemClock, type Clock } from '../../platform/clock';
 import { log } from '../../platform/log';
@@ -98,13 +99,13 @@ export class LoginScreenController extends ScreenController {
       const model = viewModel.loginModel;
       if (model && model.status !== '0') {
         this.pendingWrite = this.storeOfflineCopy(userId, digest, model, rows.length > 0).catch((e: unknown) =>
-          log.error(TAG, `offline login copy not stored: ${e instanceof Error ? e.message : String(e)}`),
+          log.error(TAG, `offline login copy not stored: ${errorDetail(e)}`),
         );
         this.deps.openVillageSelection(model);
       }
     } catch (e) {
       // the action ends without a message, as the store's failures do
-      log.error(TAG, `login action ended: ${e instanceof Error ? e.message : String(e)}`);
+      log.error(TAG, `login action ended: ${errorDetail(e)}`);
     } finally {
       viewModel.isLoading = false;
       this.notify();

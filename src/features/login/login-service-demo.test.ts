@@ -6,7 +6,14 @@ import { captureLog, type LogCapture } from '../../platform/log-capture';
 import { globals } from '../../shell/globals';
 import { LOGIN_PATH, LoginServiceDemo } from './login-service-demo';
 import { passwordDigest } from './login-screen-controller';
-import { details, loginReply, successResponse } from './login-test-fixtures';
+import {
+  details,
+  loginReply,
+  successResponse,
+  TELUGU_DISTRICT,
+  TELUGU_MANDAL,
+  TELUGU_VILLAGES,
+} from './login-test-fixtures';
 import { FAILED_TO_LOAD, LOGIN_FAILED } from './login-texts';
 
 const PROOF = passwordDigest(' secret#1 ');
@@ -91,6 +98,19 @@ describe('LoginServiceDemo', () => {
     await expect(new LoginServiceDemo(http).fetchLoginData('VAA1001', PROOF)).rejects.toThrow(text);
     expect(logs.lines.join('\n')).not.toContain(PROOF);
   });
+
+  it.each(['windows-1252', 'cp1252', 'x-cp1252'])(
+    'reads a %s-labelled reply of UTF-8 bytes with the right Telugu names',
+    async (charset) => {
+      const http = new ScriptedHttpClient(() =>
+        loginReply(successResponse(), 200, `application/json; charset=${charset}`),
+      );
+      const model = await new LoginServiceDemo(http).fetchLoginData('VAA1001', PROOF);
+      expect(model.detailsBeans.mname).toBe(TELUGU_MANDAL);
+      expect(model.detailsBeans.dname).toBe(TELUGU_DISTRICT);
+      expect(model.detailsBeans.wbvillageList?.wbvillageList.map((v) => v.wbvname)).toEqual([...TELUGU_VILLAGES]);
+    },
+  );
 
   it('takes any status text but "0" as success', async () => {
     const http = new ScriptedHttpClient(() => loginReply(successResponse({ status: 'OK' })));

@@ -1,3 +1,4 @@
+import { readReply } from '../../data/downloads/plain-call';
 import { asMap } from '../../data/json-read';
 import type { HttpClient } from '../../platform/http/http-client';
 import { decodeReply } from '../../platform/http/reply-text';
@@ -25,7 +26,7 @@ function usable(value: unknown): string | null {
 }
 
 /** The text of a reply whose status is "0": the first details' "errorMsg", else the reply's "msg". */
-export function failureText(response: Readonly<Record<string, unknown>>): string {
+export function loginRefusalText(response: Readonly<Record<string, unknown>>): string {
   const beans = response.detailsBeans;
   if (beans === null || beans === undefined) return usable(response.msg) ?? LOGIN_FAILED;
   const first = Array.isArray(beans) ? (beans[0] as unknown) : undefined;
@@ -47,8 +48,9 @@ export class LoginServiceDemo {
     const decoded = decodeReply(reply);
     log.info(TAG, `Login output response: ${loginReplyLog(reply.status, decoded.text)}`);
     if (reply.status !== 200) throw new LoginFailure(FAILED_TO_LOAD);
-    const response = asMap(asMap(JSON.parse(decoded.text), 'The login reply').response, '"response"');
-    if (response.status !== '0') return LoginModel.fromJson(response, decoded);
-    throw new LoginFailure(failureText(response));
+    const text = { status: reply.status, text: decoded.text };
+    const response = readReply(text, (json) => asMap(asMap(json, 'The login reply').response, '"response"'));
+    if (response.status !== '0') return readReply(text, () => LoginModel.fromJson(response, decoded));
+    throw new LoginFailure(loginRefusalText(response));
   }
 }

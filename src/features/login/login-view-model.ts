@@ -1,5 +1,8 @@
+import { errorDetail } from '../../platform/error-message';
+import { log } from '../../platform/log';
 import { ListenerSet } from '../../shell/listener-set';
 import type { ErrorToasts } from '../../shell/feedback/pocket-toast-message';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { LoginModel } from './login-model';
 import type { LoginServiceDemo } from './login-service-demo';
 
@@ -33,7 +36,8 @@ export class LoginViewModel {
       this.loginModel = await service.fetchLoginData(userId, pswd);
     } catch (e) {
       if (this.loginModel) this.loginModel.status = '0';
-      this.toasts.showErrorMessage(e instanceof Error ? e.message : String(e));
+      log.info('LoginViewModel', `login failed: ${errorDetail(e)}`);
+      this.toasts.showErrorMessage(failureText(e));
     }
     this.notifyListeners();
   }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../error-message';
 import { CLIENT_TIME_LIMIT_MS } from './request-time-limit';
 
 export interface HttpReply {
@@ -12,9 +13,16 @@ export class HttpRequestError extends Error {
   constructor(
     message: string,
     readonly url: string,
+    options?: ErrorOptions,
   ) {
-    super(message);
+    super(message, options);
     this.name = 'HttpRequestError';
+  }
+
+  /** The request gave up waiting rather than failing to connect. */
+  get timedOut(): boolean {
+    const cause = this.cause as { name?: unknown } | undefined;
+    return cause?.name === 'TimeoutError';
   }
 }
 
@@ -50,13 +58,13 @@ export class FetchHttpClient implements HttpClient {
         cache: 'no-store',
       });
     } catch (e) {
-      throw new HttpRequestError(e instanceof Error ? e.message : String(e), url);
+      throw new HttpRequestError(errorMessage(e), url, { cause: e });
     }
     let bytes: Uint8Array;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (e) {
-      throw new HttpRequestError(e instanceof Error ? e.message : String(e), url);
+      throw new HttpRequestError(errorMessage(e), url, { cause: e });
     }
     const out: Record<string, string> = {};
     response.headers.forEach((v, k) => {

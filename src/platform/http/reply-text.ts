@@ -12,7 +12,29 @@ export function charsetOf(contentType: string | undefined): string | null {
   return m?.[1] ? m[1].toLowerCase() : null;
 }
 
-const LATIN1_NAMES = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+// Every label the browsers decode as windows-1252, Latin-1's own among them. A
+// server that names one of these usually sends UTF-8 bytes all the same, so
+// they are read byte by byte like Latin-1 and the UTF-8 repair applies.
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'csisolatin1',
+  'cp819',
+  'ibm819',
+  'us-ascii',
+  'ascii',
+  'ansi_x3.4-1968',
+  'windows-1252',
+  'cp1252',
+  'x-cp1252',
+]);
 
 /** Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. */
 export function decodeLatin1(bytes: Uint8Array): string {

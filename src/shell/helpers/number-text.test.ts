@@ -4,6 +4,8 @@ import {
   extentDisplayText,
   FormatException,
   parseDecimal,
+  parseDecimalText,
+  parseIntegerText,
   parseWhole,
   round6,
   sixDecimalText,
@@ -88,4 +90,25 @@ describe('extent texts', () => {
   ])('shows the extent %s as %s', (value, text) => {
     expect(extentDisplayText(value)).toBe(text);
   });
+});
+
+describe('stored and received values, read by the same grammar without blanks', () => {
+  it.each<[unknown, number, number | null]>([
+    [2.5, 2.5, null],
+    ['2.5', 2.5, null],
+    ['12', 12, 12],
+    [12, 12, 12],
+    ['-0077', -77, -77],
+  ])('%j reads as the decimal %s and the whole number %s', (value, decimal, whole) => {
+    expect(parseDecimalText(value)).toBe(decimal);
+    if (whole === null) expect(() => parseIntegerText(value)).toThrow(FormatException);
+    else expect(parseIntegerText(value)).toBe(whole);
+  });
+
+  it.each<unknown>(['', ' 12', '12 ', 'null', null, undefined, '2abc', true, [2], '9007199254740993'])(
+    'refuses %j as a whole number',
+    (value) => {
+      expect(() => parseIntegerText(value)).toThrow(FormatException);
+    },
+  );
 });

@@ -14,8 +14,33 @@ export class FormatException extends Error {
   }
 }
 
+// The one grammar of a number text, for typed input and for stored and received values alike.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
+
+/** The text form of a value: texts as they are, numbers in decimal; anything else has none that reads as a number. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (value === null || value === undefined) return 'null';
+  return typeof value === 'object' ? Object.prototype.toString.call(value) : String(value);
+}
+
+/** A stored or received value read as a decimal number: 2.5 and "2.5" convert; "", "null", " 2" and "2abc" fail. */
+export function parseDecimalText(value: unknown): number {
+  const text = textForm(value);
+  const n = DECIMAL.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(n)) throw new FormatException(`Invalid decimal number: ${JSON.stringify(text)}`, text);
+  return n;
+}
+
+/** A stored or received value read as a whole number that fits exactly: 12 and "12" convert, "12.5" fails. */
+export function parseIntegerText(value: unknown): number {
+  const text = textForm(value);
+  const n = WHOLE.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new FormatException(`Invalid whole number: ${JSON.stringify(text)}`, text);
+  return n;
+}
 
 /** A decimal number, or null when the text is not one (surrounding blanks are allowed). */
 export function tryParseDecimal(text: string | null | undefined): number | null {

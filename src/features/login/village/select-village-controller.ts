@@ -1,3 +1,4 @@
+import { errorDetail } from '../../../platform/error-message';
 import { log } from '../../../platform/log';
 import type { PreferencesStore } from '../../../platform/preferences-store';
 import { maskIdentity } from '../../../shell/device/mask-identity';
@@ -58,7 +59,7 @@ export class SelectVillageController extends ScreenController {
       this.filled = true;
     } catch (e) {
       // not "no villages assigned": the list could not be read, so the spinner stays
-      log.error(TAG, `village list not filled: ${e instanceof Error ? e.message : String(e)}`);
+      log.error(TAG, `village list not filled: ${errorDetail(e)}`);
     }
     this.notify();
   }

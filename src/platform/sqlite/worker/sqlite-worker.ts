@@ -1,3 +1,4 @@
+import { errorMessage } from '../../error-message';
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { delay } from '../../clock';
 import { execOnDatabase, type Oo1Database } from '../wasm-engine';
@@ -26,10 +27,6 @@ function report(state: OpenState, detail?: string): void {
   post(detail === undefined ? { type: 'state', state } : { type: 'state', state, detail });
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Runs while the lock is held: returns only when opening failed, so the lock is kept for the worker's life. */
 async function openWhileLocked(name: string): Promise<void> {
   try {
@@ -47,7 +44,7 @@ async function openWhileLocked(name: string): Promise<void> {
       // The handles go with the worker anyway.
     }
     pool = undefined;
-    report('failed', errorText(e));
+    report('failed', errorMessage(e));
     return;
   }
   report('ready');
@@ -76,7 +73,7 @@ function close(id: number): void {
     pool = undefined;
     post({ type: 'closed', id });
   } catch (e) {
-    post({ type: 'error', id, message: errorText(e) });
+    post({ type: 'error', id, message: errorMessage(e) });
   }
 }
 
@@ -86,7 +83,7 @@ scope.addEventListener('message', (event) => {
     case 'open':
       if (started) return;
       started = true;
-      start(request.name).catch((e: unknown) => report('failed', errorText(e)));
+      start(request.name).catch((e: unknown) => report('failed', errorMessage(e)));
       return;
     case 'exec':
       if (!db) {
@@ -96,7 +93,7 @@ scope.addEventListener('message', (event) => {
       try {
         post({ type: 'result', id: request.id, result: execOnDatabase(db, request.sql, request.args) });
       } catch (e) {
-        post({ type: 'error', id: request.id, message: errorText(e) });
+        post({ type: 'error', id: request.id, message: errorMessage(e) });
       }
       return;
     case 'close':
