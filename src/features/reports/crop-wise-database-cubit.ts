@@ -1,4 +1,4 @@
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import { Cubit } from '../../shell/cubit';
 import type { CropWiseBookedExtentModal } from './crop-wise-booked-extent-modal';
 import type { CropWiseDatabaseRepository } from './crop-wise-database-repository';

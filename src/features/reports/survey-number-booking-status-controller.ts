@@ -1,5 +1,5 @@
 import type { BookingStatusResponseModal } from '../../data/booking-rows/booking-status-response-modal';
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { AppGlobals } from '../../shell/globals';
 import { ScreenController } from '../../shell/screen/screen-controller';
 
