@@ -1,5 +1,5 @@
 import { EDIT_CROP_BOOKING, EDIT_MIXED_CROP_BOOKING } from '../../data/database/create-database';
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { CropDataRepo } from '../../data/land-records/crop-data-repo';
 
 export type EditList = 'CropBookingNew' | 'MixedCropBooking';
