@@ -97,6 +97,12 @@ describe('DownloadDataModel.fromJson', () => {
     expect(without('total_pending').total_pending).toBe(0);
   });
 
+  it('a record built from some fields holds the empty value of its kind in the others', () => {
+    const m = new DownloadDataModel({ pSerialNo: 7, pSurvey_no: '12/A' });
+    expect(Object.entries(m.toJson()).filter(([, v]) => v === undefined)).toEqual([]);
+    expect(m).toMatchObject({ pSerialNo: 7, pSurvey_no: '12/A', pOccupant_Extent: 0, uid: '', age: null });
+  });
+
   it('one record that fails fails the whole list', () => {
     expect(downloadDataModelList([landRow(), landRow({ pSerialNo: 102 })])).toHaveLength(2);
     expect(() => downloadDataModelList([landRow(), landRow({ pPattadar_Name: null })])).toThrow('pPattadar_Name');

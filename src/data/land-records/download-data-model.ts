@@ -1,15 +1,46 @@
-import { readRecord, recordBase, writeRecord, type JsonOf, type RecordOf } from '../database/column-table';
-import { asList, asMap, type JsonMap } from '../json-read';
+import { heldColumns, readRecord, recordBase, writeRecord, type JsonOf, type RecordOf } from '../database/column-table';
+import {
+  asList,
+  asMap,
+  asReceived,
+  integerOrZero,
+  parsedDecimal,
+  parsedInteger,
+  requireInteger,
+  requireText,
+  type JsonMap,
+} from '../json-read';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_JSON_ORDER } from './land-record-columns';
 
 /** The 25 fields of a land record; `age`, `soc_category`, `gender` and `landOwnershipType` are taken as received. */
 export type DownloadDataModelFields = RecordOf<typeof LAND_RECORD_COLUMNS>;
+
+// What a field holds until it is given: the empty value of its reader's kind.
+const BLANK_OF_READER = new Map<unknown, unknown>([
+  [requireText, ''],
+  [requireInteger, 0],
+  [integerOrZero, 0],
+  [parsedDecimal, 0],
+  [parsedInteger, 0],
+  [asReceived, null],
+]);
+
+function blankFields(): DownloadDataModelFields {
+  const out: Record<string, unknown> = {};
+  for (const c of heldColumns(LAND_RECORD_COLUMNS)) out[c] = BLANK_OF_READER.get(LAND_RECORD_COLUMNS[c].read);
+  return out as DownloadDataModelFields;
+}
 
 /**
  * One land record: a row of `tilloraDownloadData`, or one record of the
  * land-data reply. The same strict reading serves both.
  */
 export class DownloadDataModel extends recordBase<DownloadDataModelFields>() {
+  /** Fields not given hold the empty value of their kind (0, "" or null). */
+  constructor(fields: Partial<DownloadDataModelFields> = {}) {
+    super({ ...blankFields(), ...fields });
+  }
+
   /**
    * Texts and whole numbers must be present and of their kind; extents and
    * codes are read from their text form, so 12 and "12" both convert while
