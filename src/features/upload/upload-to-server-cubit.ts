@@ -1,5 +1,5 @@
 import type { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import type { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../data/land-records/download-data-model';
 import { Cubit } from '../../shell/cubit';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORAGE_FULL_TEXT } from '../../shell/helpers/failure-text';
 import { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
 import { CropDbData } from '../../data/booking-rows/crop-db-data';
 import { DatabaseRepositoryImpl } from '../../data/booking-rows/database-repository';
@@ -128,7 +129,7 @@ describe('uploading one land record', () => {
 
     expect(await uploaded()).toEqual({ a: 'N', b: 'N', c: 'N' });
     expect(await pending()).toBe(1);
-    expect(shown.errorToasts()).toEqual([expect.stringMatching(/database or disk is full/)]);
+    expect(shown.errorToasts()).toEqual([STORAGE_FULL_TEXT]);
     expect(navigator.routes).toHaveLength(2);
     expect(c.isUploading).toBe(false);
   });

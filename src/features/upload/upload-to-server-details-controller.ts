@@ -1,7 +1,7 @@
 import type { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
 import type { Response } from '../../data/booking-rows/response';
 import { UPLOADED } from '../../data/booking-rows/sentinels';
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import { DownloadDataModel } from '../../data/land-records/download-data-model';
 import type { SentCropEntry } from '../../data/land-records/obj-crops-entry';
 import { systemClock, type Clock } from '../../platform/clock';

@@ -1,4 +1,4 @@
-import { failureText } from '../../data/downloads/download-outcome';
+import { failureText } from '../../shell/helpers/failure-text';
 import { HttpRequestError, type HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { headers } from '../../shell/helpers/headers';
