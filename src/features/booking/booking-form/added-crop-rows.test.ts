@@ -211,3 +211,66 @@ describe("a row's photo", () => {
     expect(photoStep.mock.calls[0]![0]).toMatchObject({ rowNumber: 1, place: { surveyNo: form.input.surveyNo } });
   });
 });
+
+describe("the rows' fields", () => {
+  it('type 8 gives a row "Main Crop" and the sole pattern; another type empties it but keeps its extent', async () => {
+    const form = await formWithRows(['0.5']);
+    const row = form.rowSections[0]!;
+    row.croppingSystem = null;
+    row.image = 'AQI=';
+    row.radioValue = 1;
+    const fallow = form.cultivationDetailsList.find((c) => c.icropType === 5)!;
+    form.callCultivationMethodl(fallow, 0);
+    expect([row.cultivation, row.cropName, row.image, row.imageBytes, row.radioValue, row.sowDateController]).toEqual([
+      null,
+      null,
+      '',
+      null,
+      2,
+      '',
+    ]);
+    expect(row.extentController).toBe('0.5');
+    form.callCultivationMethodl(
+      form.cultivationDetailsList.find((c) => c.icropType === 8)!,
+      0,
+    );
+    expect([row.cropType?.statDesc, form.rowSections[0]!.croppingSystem?.id]).toEqual(['Main Crop', 2]);
+  });
+
+  it('a crop group offers its crops and clears crop and variety; a non-perennial crop clears trees and age', async () => {
+    const form = await formWithRows(['0.5']);
+    const row = form.rowSections[0]!;
+    form.callCropNameMethodl(
+      form.cropNamesList.find((c) => c.cropId === 31)!,
+      0,
+    );
+    form.noOfTreesMethodl('12', 0);
+    form.cropAgeMethodl('', 0);
+    expect([row.isPerennial, row.noOfTrees, row.cropAge, row.cropVarietyList.map((v) => v.varietycode)]).toEqual([
+      true,
+      12,
+      0,
+      [310],
+    ]);
+    form.callCropNameMethodl(
+      form.cropNamesList.find((c) => c.cropId === 32)!,
+      0,
+    );
+    expect([row.isPerennial, row.noOfTrees, row.noOfTreesController, row.cropVariety]).toEqual([false, 0, '', null]);
+    form.callCropGroupMethodl(form.cropGroupList[0]!, 0);
+    expect([row.cropName, row.cropVariety, row.cropNamesList.length]).toEqual([null, null, 3]);
+  });
+
+  it('"No" clears agency and organization; a typed extent changes only its row; a lone "." keeps the value', async () => {
+    const form = await formWithRows(['0.5']);
+    const row = form.rowSections[0]!;
+    await form.callingAgencyTypel(new AgencyModel(4, 'Private'), 0);
+    form.callingOrganizationTypel(row.organizationList[0]!, 0);
+    expect(row.organization?.code).toBe(17);
+    form.changeRadioButtonl(2, 0);
+    expect([row.agency, row.organization, row.organizationList.length]).toEqual([null, null, 1]);
+    form.callExtendMethodl('0.25', 0);
+    form.callExtendMethodl('.', 0);
+    expect([row.extentValue, form.mainExtentValue]).toEqual([0.25, 1]);
+  });
+});

@@ -686,6 +686,167 @@ export class CropBookingDetailsController extends ScreenController {
     this.rebuild();
   }
 
+  // ---- added rows' fields: each handler finds its row by position at the call;
+  // an answer read later goes to that row, or nowhere once it is gone
+
+  private rowAt(index: number): AddedCropRow | null {
+    return this.rowSections[index] ?? null;
+  }
+
+  /** Type 8 makes the row a crop; any other type empties the row's choices and photo, keeping its extent. */
+  callCultivationMethodl(cultivation: CultivationDetailsModel, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    if (cultivation.icropType === CROP_CULTIVATION_TYPE) {
+      r.cultivation = cultivation;
+      r.cropType = MainSubCropLogic.setMapOrSubCrop('Main Crop', this.croppingTypesList);
+      r.croppingSystem ??= this.patternWithId(SOLE_CROP_PATTERN);
+    } else {
+      r.clears++;
+      Object.assign(r, {
+        cultivation: null,
+        croppingSystem: null,
+        cropType: null,
+        cropGroup: null,
+        cropName: null,
+        cropVariety: null,
+        cropNature: null,
+        farmingType: null,
+        waterResource: null,
+        irrigationSource: null,
+        agency: null,
+        organization: null,
+        image: '',
+        imageBytes: null,
+        radioValue: NO_SEED_PRODUCTION,
+        sowDateController: '',
+        remarksController: '',
+      });
+    }
+    this.rebuild();
+  }
+
+  /** The row's extent value; a text that is no number leaves it as it was. */
+  callExtendMethodl(text: string, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.extentController = text;
+    const x = extentFieldValue(text);
+    if (!Number.isNaN(x)) r.extentValue = x;
+  }
+
+  callCropGroupMethodl(group: CropGroupModal, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === group.cropGrpId);
+    r.cropVariety = null;
+    r.cropName = null;
+    r.cropGroup = group;
+    this.rebuild();
+  }
+
+  callCropNameMethodl(crop: CropNamesModal, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.isPerennial = crop.grpClass === 'P';
+    if (!r.isPerennial) {
+      Object.assign(r, { noOfTrees: 0, cropAge: 0, noOfTreesController: '', cropAgeController: '' });
+    }
+    r.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === crop.cropId);
+    r.cropVariety = null;
+    r.cropName = crop;
+    this.rebuild();
+  }
+
+  callVarietyMethodl(variety: CropVarietyModal, index: number): void {
+    const r = this.rowAt(index);
+    if (r) r.cropVariety = variety;
+  }
+
+  callNatureMethodl(nature: CropNatureModal, index: number): void {
+    const r = this.rowAt(index);
+    if (r) r.cropNature = nature;
+  }
+
+  callFarmerTypeMethodl(farmingType: FarmingTypeModal, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.farmingType = farmingType;
+    this.rebuild();
+  }
+
+  async callWaterSourceMethodl(source: WaterResourcesModal, index: number): Promise<void> {
+    const r = this.rowAt(index);
+    if (!r) return;
+    let methods: IrrigationSourceModal[];
+    try {
+      methods = await this.deps.masters.getIrrigationSource(source.wsrcid);
+    } catch (e) {
+      log.error(TAG, `irrigation methods not read: ${message(e)}`);
+      return;
+    }
+    r.irrigationSourceList = methods;
+    r.irrigationSource = null;
+    r.waterResource = source;
+    this.rebuild();
+  }
+
+  callIrrigationSourceMethodl(method: IrrigationSourceModal, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.irrigationSource = method;
+    this.rebuild();
+  }
+
+  /** Digits only (the field's filter); empty is 0. */
+  noOfTreesMethodl(text: string, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.noOfTreesController = text;
+    r.noOfTrees = tryParseWhole(text) ?? 0;
+  }
+
+  cropAgeMethodl(text: string, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.cropAgeController = text;
+    r.cropAge = tryParseWhole(text) ?? 0;
+  }
+
+  changeRadioButtonl(value: number, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    if (value === NO_SEED_PRODUCTION) {
+      r.agency = null;
+      r.organization = null;
+    }
+    r.radioValue = value;
+    this.rebuild();
+  }
+
+  async callingAgencyTypel(agency: AgencyModel, index: number): Promise<void> {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.organization = null;
+    let organizations: OrganizationModel[];
+    try {
+      organizations = await this.deps.masters.getOrganizationType(agency.catId);
+    } catch (e) {
+      log.error(TAG, `organizations not read: ${message(e)}`);
+      return;
+    }
+    r.organizationList = organizations;
+    r.agency = agency;
+    this.rebuild();
+  }
+
+  callingOrganizationTypel(organization: OrganizationModel, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.organization = organization;
+    this.rebuild();
+  }
+
   /** "Direction": the map search at the nearest boundary point of the last distance measured. */
   openMapDirection(): void {
     openMapDirection(this.deps, this.input.downloadDataModel.geoReffered, this.toast);
