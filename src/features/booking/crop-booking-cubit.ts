@@ -56,6 +56,11 @@ export class CropBookingCubit extends Cubit<CropBookingState> {
     return this.keep(await this.deps.repo.getDBDataIfEdit(title));
   }
 
+  /** Makes a chip's search keys before its first keystroke, so that keystroke only compares. */
+  prepareSearch(type: number): void {
+    this.keys.prepare(type);
+  }
+
   /** Filters the kept list (never the last result) and shows the result; answers the kept list. */
   getDetailsCropBookingBySearch(type: number, text: string): Promise<DownloadDataModel[]> {
     this.searchResult = this.keys.filter(type, text);

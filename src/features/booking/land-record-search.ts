@@ -21,27 +21,61 @@ export function isFilteringSearch(type: number, text: string): boolean {
   return Object.hasOwn(FIELDS, type) && text !== '';
 }
 
+/** Results kept per chip: enough for a typed number or name and its way back by backspace. */
+const KEPT_RESULTS = 32;
+
 /**
  * The lower-cased search fields of one loaded list, each field made on its
- * first search and kept until the next load: a keystroke only compares.
+ * first search and kept until the next load, and the last results of the
+ * chip: a keystroke that adds a character only looks among the records the
+ * text before it matched, and a backspace finds its result kept.
  */
 export class LandRecordSearchKeys {
   private readonly byType = new Map<number, string[]>();
+  /** Positions matching each text of the chip searched last (lower-cased text), in list order. */
+  private results = new Map<string, readonly number[]>();
+  private resultsType = -1;
 
   constructor(private readonly records: readonly DownloadDataModel[]) {}
 
-  /** Khata is an exact match, the rest match by beginning; case is ignored; an empty text keeps every record. */
-  filter(type: number, text: string): DownloadDataModel[] {
+  /**
+   * Khata is an exact match, the rest match by beginning; case is ignored;
+   * an empty text keeps every record (the loaded list itself).
+   */
+  filter(type: number, text: string): readonly DownloadDataModel[] {
     const field = FIELDS[type];
-    if (!field || !isFilteringSearch(type, text)) return [...this.records];
-    const wanted = text.toLowerCase();
-    const keys = this.keysOf(type, field);
-    const exact = type === SEARCH_KHATA;
-    const out: DownloadDataModel[] = [];
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i] as string;
-      if (exact ? key === wanted : key.startsWith(wanted)) out.push(this.records[i] as DownloadDataModel);
+    if (!field || !isFilteringSearch(type, text)) return this.records;
+    return this.positions(type, field, text.toLowerCase()).map((i) => this.records[i] as DownloadDataModel);
+  }
+
+  /** Makes the field of a chip ahead of its first keystroke. */
+  prepare(type: number): void {
+    const field = FIELDS[type];
+    if (field) this.keysOf(type, field);
+  }
+
+  private positions(type: number, field: (r: DownloadDataModel) => string, wanted: string): readonly number[] {
+    if (type !== this.resultsType) {
+      this.results = new Map();
+      this.resultsType = type;
     }
+    const kept = this.results.get(wanted);
+    if (kept) return kept;
+    const keys = this.keysOf(type, field);
+    const out: number[] = [];
+    if (type === SEARCH_KHATA) {
+      for (let i = 0; i < keys.length; i++) if (keys[i] === wanted) out.push(i);
+    } else {
+      // records that begin with the text begin with each shorter text too
+      const among = this.results.get(wanted.slice(0, -1));
+      if (among) {
+        for (const i of among) if ((keys[i] as string).startsWith(wanted)) out.push(i);
+      } else {
+        for (let i = 0; i < keys.length; i++) if ((keys[i] as string).startsWith(wanted)) out.push(i);
+      }
+    }
+    if (this.results.size >= KEPT_RESULTS) this.results.clear();
+    this.results.set(wanted, out);
     return out;
   }
 

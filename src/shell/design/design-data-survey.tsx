@@ -1,22 +1,20 @@
-import { AppColors } from './colors';
-import { MyTextStyle } from './my-text-style';
-import { useScreenScaler } from './use-screen-scaler';
+import type { DesignDataStyles } from './design-data-styles';
 
 export interface DesignDataSurveyProps {
   label: string;
   value: string;
   status: string;
+  styles: DesignDataStyles;
 }
 
 /** A card row whose value carries a status line under it. */
-export function DesignDataSurvey({ label, value, status }: DesignDataSurveyProps) {
-  const s = useScreenScaler();
+export function DesignDataSurvey({ label, value, status, styles }: DesignDataSurveyProps) {
   return (
-    <div style={{ display: 'flex', padding: `${s.h(2)}px 0` }}>
-      <div style={{ flex: 1, ...MyTextStyle.textStyle(s.sp(12), 400, AppColors.white) }}>{label}</div>
-      <div style={{ flex: 1 }}>
-        <div style={MyTextStyle.textStyle(s.sp(12), 500, AppColors.darkGreen)}>{value}</div>
-        <div style={MyTextStyle.textStyle(s.sp(12), 500, AppColors.darkRed)}>{status}</div>
+    <div style={styles.row}>
+      <div style={styles.label}>{label}</div>
+      <div style={styles.valueBox}>
+        <div style={styles.valueText}>{value}</div>
+        <div style={styles.status}>{status}</div>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { globals } from '../globals';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 import { AppBarDesign } from './app-bar-design';
+import { designDataStyles } from './design-data-styles';
 import { DesignDataSurvey } from './design-data-survey';
 import { DistrictMandelDesign } from './district-mandel-design';
 import { LogoDesign } from './logo-design';
@@ -39,7 +40,14 @@ describe('screen furniture', () => {
   });
 
   it('puts the status under the value in dark red', () => {
-    render(<DesignDataSurvey label="Sy No/LP No" value="123/A" status="(Booking Initiated),(Photo Taken)" />);
+    render(
+      <DesignDataSurvey
+        label="Sy No/LP No"
+        value="123/A"
+        status="(Booking Initiated),(Photo Taken)"
+        styles={designDataStyles(new ScreenScaler(360, 690))}
+      />,
+    );
     const status = screen.getByText('(Booking Initiated),(Photo Taken)');
     expect(status.style.color).toBe('rgb(136, 8, 8)');
     expect(status.previousElementSibling?.textContent).toBe('123/A');

@@ -154,6 +154,7 @@ export class LandRecordListController extends ScreenController {
     await this.search(SEARCH_ALL, '');
     this.searchType = chip.type;
     this.notify();
+    this.deps.cubit.prepareSearch(chip.type);
   }
 
   async onTextChanged(text: string): Promise<void> {

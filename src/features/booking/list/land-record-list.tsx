@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import CircularProgress from '@mui/material/CircularProgress';
-import { memo, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
@@ -20,7 +20,7 @@ import type { BookingFormArgs } from './booking-form-args';
 import { SEARCH_CHIPS, type KeyboardKind, type LandRecordListConfig } from './land-record-list-config';
 import { LandRecordListController } from './land-record-list-controller';
 import { LandRecordTable } from './land-record-table';
-import { CARD_GAP, cardHeightEstimate, ListDesignCard, type PhotoStatus } from './list-design-card';
+import { CARD_GAP, cardHeightEstimate, cardStyles, ListDesignCard, type PhotoStatus } from './list-design-card';
 
 /** What a list screen is given by the root. */
 export interface LandRecordListScreenDeps {
@@ -95,7 +95,7 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
         <div style={{ padding: `0 ${s.w(10)}px` }}>
           <ChipRow c={c} s={s} chips={FIRST_ROW} selected={c.searchType} />
           <ChipRow c={c} s={s} chips={SECOND_ROW} selected={c.searchType} />
-          <SearchRow c={c} s={s} field={field} text={c.fieldText} keyboard={c.keyboardType} />
+          <SearchRow c={c} s={s} field={field} keyboard={c.keyboardType} />
           {c.searchLine !== null && (
             <div
               data-testid="search-line"
@@ -182,17 +182,16 @@ const ChipRow = memo(function ChipRow({
   );
 });
 
+/** The field keeps its own text (the controller only hears it), so typing redraws no part of the row. */
 const SearchRow = memo(function SearchRow({
   c,
   s,
   field,
-  text,
   keyboard,
 }: {
   c: LandRecordListController;
   s: ScreenScaler;
   field: RefObject<HTMLInputElement | null>;
-  text: string;
   keyboard: KeyboardKind;
 }) {
   const height = s.h(34);
@@ -208,7 +207,7 @@ const SearchRow = memo(function SearchRow({
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}
-        value={text}
+        defaultValue={c.fieldText}
         onChange={(e) => void c.onTextChanged(e.target.value)}
         style={{
           flex: 7,
@@ -274,21 +273,31 @@ function CardList({
   s: ScreenScaler;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const styles = useMemo(() => cardStyles(s), [s]);
+  const estimateSize = useMemo(() => {
+    const rows = showPeriStatus ? 12 : 11;
+    const plain = cardHeightEstimate(s, rows, false);
+    const withStatus = cardHeightEstimate(s, rows, true);
+    return (i: number) => {
+      const r = records[i];
+      return r !== undefined && r.total_pending !== 0 ? withStatus : plain;
+    };
+  }, [records, s, showPeriStatus]);
+  // measured sizes are kept by record
+  const getItemKey = useCallback((i: number) => records[i]?.pSerialNo ?? i, [records]);
   const cards = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => {
-      const r = records[i];
-      return cardHeightEstimate(s, showPeriStatus ? 12 : 11, r !== undefined && r.total_pending !== 0);
-    },
-    getItemKey: (i) => records[i]?.pSerialNo ?? i,
+    estimateSize,
+    getItemKey,
     overscan: 1,
   });
   // a new search starts at the top; a reload under the same search keeps the place
   useEffect(() => {
-    scroller.current?.scrollTo({ top: 0 });
+    if ((cards.scrollOffset ?? 0) > 0) scroller.current?.scrollTo({ top: 0 });
   }, [c.searchRevision]);
   const open = useMemo(() => (i: number) => c.openRecord(i), [c]);
+  const padding = `${s.h(CARD_GAP)}px ${s.w(10)}px`;
   return (
     <div
       ref={scroller}
@@ -297,8 +306,10 @@ function CardList({
     >
       <div style={{ height: cards.getTotalSize(), position: 'relative' }}>
         {cards.getVirtualItems().map((item) => (
+          // keyed by place, not by record: a keystroke rewrites the texts of the cards on screen
+          // instead of building new ones, and a changed height reaches the list through its observer
           <div
-            key={item.key}
+            key={item.index}
             data-index={item.index}
             ref={cards.measureElement}
             style={{
@@ -306,7 +317,7 @@ function CardList({
               top: 0,
               left: 0,
               right: 0,
-              padding: `${s.h(CARD_GAP)}px ${s.w(10)}px`,
+              padding,
               transform: `translateY(${item.start}px)`,
             }}
           >
@@ -316,7 +327,7 @@ function CardList({
               showPeriStatus={showPeriStatus}
               photoStatus={photoStatus}
               onOpen={open}
-              s={s}
+              styles={styles}
             />
           </div>
         ))}

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppColors } from '../../../shell/design/colors';
 import { DesignData } from '../../../shell/design/design-data';
+import { designDataStyles, type DesignDataStyles } from '../../../shell/design/design-data-styles';
 import { DesignDataSurvey } from '../../../shell/design/design-data-survey';
 import type { ScreenScaler } from '../../../shell/design/screen-scaler';
 import { landRecordCardRows } from './land-record-card-rows';
@@ -21,6 +22,30 @@ export function cardHeightEstimate(s: ScreenScaler, rows: number, withStatus: bo
   return 2 * s.h(CARD_GAP) + 2 + 2 * s.h(CARD_PADDING) + rows * row + (withStatus ? line : 0);
 }
 
+/** A card's styles, made once per screen size: a keystroke that redraws cards builds no style objects. */
+export interface CardStyles {
+  /** The frame at even and odd positions (the left half dark or light green). */
+  readonly frame: readonly [CSSProperties, CSSProperties];
+  readonly body: CSSProperties;
+  readonly rows: DesignDataStyles;
+}
+
+export function cardStyles(s: ScreenScaler): CardStyles {
+  const frame = (left: string): CSSProperties => ({
+    border: `1px solid ${AppColors.green}`,
+    lineHeight: CARD_LINE_HEIGHT,
+    borderRadius: s.w(10),
+    overflow: 'hidden',
+    cursor: 'pointer',
+    background: `linear-gradient(to right, ${left} 50%, ${AppColors.white} 50%)`,
+  });
+  return {
+    frame: [frame(AppColors.darkGreen), frame(AppColors.green)],
+    body: { padding: `${s.h(CARD_PADDING)}px ${s.w(8)}px` },
+    rows: designDataStyles(s),
+  };
+}
+
 /** Whether a record's crop rows hold a photo; answers are kept per loaded list. */
 export interface PhotoStatus {
   known(serial: number): boolean | undefined;
@@ -33,7 +58,7 @@ export interface ListDesignCardProps {
   showPeriStatus: boolean;
   photoStatus: PhotoStatus;
   onOpen: (index: number) => void;
-  s: ScreenScaler;
+  styles: CardStyles;
 }
 
 /** One land record; the left half of its rows is dark or light green by position. */
@@ -43,7 +68,7 @@ export const ListDesignCard = memo(function ListDesignCard({
   showPeriStatus,
   photoStatus,
   onOpen,
-  s,
+  styles,
 }: ListDesignCardProps) {
   // a card is reused for another record as the list changes: answers are kept by serial
   const serial = record.pSerialNo;
@@ -54,7 +79,8 @@ export const ListDesignCard = memo(function ListDesignCard({
     if (photoStatus.known(serial) !== undefined) return;
     let shown = true;
     photoStatus.ask(serial).then(
-      (taken) => shown && setAnswer({ serial, taken }),
+      // no photo is what the card already shows: only a photo redraws it
+      (taken) => shown && taken && setAnswer({ serial, taken }),
       () => undefined,
     );
     return () => {
@@ -62,7 +88,6 @@ export const ListDesignCard = memo(function ListDesignCard({
     };
   }, [photoStatus, serial]);
 
-  const left = index % 2 === 0 ? AppColors.darkGreen : AppColors.green;
   return (
     <div
       role="button"
@@ -75,21 +100,20 @@ export const ListDesignCard = memo(function ListDesignCard({
           onOpen(index);
         }
       }}
-      style={{
-        border: `1px solid ${AppColors.green}`,
-        lineHeight: CARD_LINE_HEIGHT,
-        borderRadius: s.w(10),
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: `linear-gradient(to right, ${left} 50%, ${AppColors.white} 50%)`,
-      }}
+      style={styles.frame[index % 2]}
     >
-      <div style={{ padding: `${s.h(CARD_PADDING)}px ${s.w(8)}px` }}>
+      <div style={styles.body}>
         {landRecordCardRows(record, photoTaken, showPeriStatus).map((row) =>
           row.status === undefined ? (
-            <DesignData key={row.label} label={row.label} value={row.value} />
+            <DesignData key={row.label} label={row.label} value={row.value} styles={styles.rows} />
           ) : (
-            <DesignDataSurvey key={row.label} label={row.label} value={row.value} status={row.status} />
+            <DesignDataSurvey
+              key={row.label}
+              label={row.label}
+              value={row.value}
+              status={row.status}
+              styles={styles.rows}
+            />
           ),
         )}
       </div>
