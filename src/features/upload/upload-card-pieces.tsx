@@ -1,5 +1,7 @@
 import { AppColors } from '../../shell/design/colors';
+import { useMemo } from 'react';
 import { DesignData } from '../../shell/design/design-data';
+import { designDataStyles } from '../../shell/design/design-data-styles';
 import { DesignDataSurvey } from '../../shell/design/design-data-survey';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
@@ -8,6 +10,7 @@ import type { CardRow, CropCell } from './upload-card-rows';
 /** A land-record card of the upload list: the left half dark or light green by position, the values on white. */
 export function UploadListCard({ index, rows, onTap }: { index: number; rows: readonly CardRow[]; onTap: () => void }) {
   const s = useScreenScaler();
+  const styles = useMemo(() => designDataStyles(s), [s]);
   const left = index % 2 === 0 ? AppColors.darkGreen : AppColors.green;
   return (
     <div style={{ paddingTop: s.h(10) }}>
@@ -35,9 +38,9 @@ export function UploadListCard({ index, rows, onTap }: { index: number; rows: re
       >
         {rows.map((row) =>
           row.status === undefined ? (
-            <DesignData key={row.label} label={row.label} value={row.value} />
+            <DesignData key={row.label} label={row.label} value={row.value} styles={styles} />
           ) : (
-            <DesignDataSurvey key={row.label} label={row.label} value={row.value} status={row.status} />
+            <DesignDataSurvey key={row.label} label={row.label} value={row.value} status={row.status} styles={styles} />
           ),
         )}
       </div>
