@@ -175,6 +175,7 @@ function Block({ c, kind, b }: { c: CropBookingDetailsController; kind: BlockKin
             isLoading={b.isImageLoading}
             imageBytes={b.imageBytes}
             remarks={b.remarksController}
+            onTakePhoto={(k) => void c.takePhoto(k)}
             onRemarksChanged={(t, k) => c.setRemarks(t, k)}
           />
         </>

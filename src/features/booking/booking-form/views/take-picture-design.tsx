@@ -9,7 +9,7 @@ export interface TakePictureDesignProps {
   isLoading: boolean;
   imageBytes: Uint8Array | null;
   remarks: string;
-  /** Absent while the photo step is not wired: the box then only shows. */
+  /** A tap on the box, also while a photo is still being processed; absent: the box only shows. */
   onTakePhoto?: (kind: string) => void;
   onRemarksChanged: (text: string, kind: string) => void;
 }
