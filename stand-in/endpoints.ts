@@ -1,5 +1,6 @@
 import { coordinateEndpoints } from './endpoints/coordinates';
 import { geoDistanceEndpoints } from './endpoints/geo-distance';
+import { geoReferenceEndpoints } from './endpoints/geo-reference';
 import { landDataEndpoints } from './endpoints/land-data';
 import { login, LOGIN_PATH } from './endpoints/login';
 import { masterEndpoints } from './endpoints/masters';
@@ -15,5 +16,6 @@ export function standInEndpoints(): Record<string, Endpoint> {
     ...masterEndpoints(),
     ...coordinateEndpoints(),
     ...uploadEndpoints(),
+    ...geoReferenceEndpoints(),
   };
 }

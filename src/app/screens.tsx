@@ -5,12 +5,19 @@ import { PhotoUtils } from '../data/booking-rows/photo-utils';
 import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
+import { getDownloadCordinatesFromSurveyNo } from '../data/coordinates/get-download-cordinates-from-survey-no';
 import { CropBookingDetails } from '../features/booking/booking-form/crop-booking-details';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
 import type { BookingFormArgs } from '../features/booking/list/booking-form-args';
 import { CropBookingNew, MixedCropBooking } from '../features/booking/list/booking-lists';
 import type { LandRecordListKind } from '../features/booking/list/land-record-list-config';
 import { EditCropBookingActivity } from '../features/edit/edit-crop-booking-activity';
+import { DownloadGeoCoordinate } from '../features/georef/download-geo-coordinate';
+import { DownloadGeoCoordinateCubit } from '../features/georef/download-geo-coordinate-cubit';
+import { PartialBookingExtentActivity } from '../features/georef/partial-booking-extent-activity';
+import { PartialBookingExtentCubit, UpdateGeoReferenceCubit } from '../features/georef/rest-cubits';
+import { UpdateGeoReferenceActivity } from '../features/georef/update-geo-reference-activity';
+import { UpdateVillCoordsCubit } from '../features/georef/update-vill-coords-cubit';
 import { HomeActivity } from '../features/home/home-activity';
 import { LoginScreen } from '../features/login/login-screen';
 import type { LoginModel } from '../features/login/login-model';
@@ -189,6 +196,54 @@ export class Screens {
           marking: l.get(CreateDatabase),
           uploadList: this.uploadList(),
           navigator: this.navigator,
+          globals,
+        }}
+      />
+    );
+  }
+
+  updateGeoReference(): ReactNode {
+    const l = this.l;
+    return (
+      <UpdateGeoReferenceActivity
+        deps={{
+          geoReference: this.holders.get(UpdateGeoReferenceCubit),
+          updateVillCoords: this.holders.get(UpdateVillCoordsCubit),
+          landRecords: l.get(CreateDatabase),
+          cropBooking: this.holders.get(CropBookingCubit),
+          feedback: l.get(FeedbackService),
+          navigator: this.navigator,
+          globals,
+        }}
+      />
+    );
+  }
+
+  partialBookingExtent(): ReactNode {
+    const l = this.l;
+    return (
+      <PartialBookingExtentActivity
+        deps={{
+          cropDbCubit: this.holders.get(CropDbCubit),
+          partialBooking: this.holders.get(PartialBookingExtentCubit),
+          bookings: l.get(CreateDatabase),
+          feedback: l.get(FeedbackService),
+          globals,
+        }}
+      />
+    );
+  }
+
+  downloadGeoCoordinate(): ReactNode {
+    const l = this.l;
+    const feedback = l.get(FeedbackService);
+    const http = l.get(RestClient);
+    return (
+      <DownloadGeoCoordinate
+        deps={{
+          cubit: this.holders.get(DownloadGeoCoordinateCubit),
+          download: (from, to) => getDownloadCordinatesFromSurveyNo({ http, toasts: feedback }, from, to),
+          feedback,
           globals,
         }}
       />

@@ -177,6 +177,18 @@ export class CreateDatabase {
   }
 
   /**
+   * Reopens one booking the server sent back for correction: every crop row
+   * of the land record becomes not uploaded and the record booked (1), in
+   * one transaction, so an interruption leaves the booking as it was.
+   */
+  async reopenBooking(bookingId: string): Promise<void> {
+    await this.open().transaction(async (txn) => {
+      await txn.rawUpdate('UPDATE crop_details SET uploaded = ? WHERE bookingId = ?', ['N', bookingId]);
+      await this.updateDownloadLandDataDownload({ total_pending: 1 }, 'pSerialNo', bookingId, txn);
+    });
+  }
+
+  /**
    * Marks the sent crop rows uploaded, in one transaction that every other
    * statement waits for. Only the rows sent (by their `Id`) are marked: a row
    * saved while the request was in flight stays "N", and its land record

@@ -1,6 +1,7 @@
 import { CROP_DETAILS_TABLE } from '../booking-rows/crop-details-columns';
 import { POINT_TABLE } from '../coordinates/point-columns';
 import { GEO_DISTANCE_TABLE } from '../geo-distance/geo-distance-columns';
+import { UPDATE_VILL_COORDS_TABLE } from '../geo-reference/update-vill-coords-columns';
 import { LAND_RECORD_TABLE } from '../land-records/land-record-columns';
 import {
   CROP_NAMES,
@@ -48,10 +49,7 @@ export const TABLES: readonly TableDef[] = [
   CROP_DETAILS_TABLE,
   GEO_DISTANCE_TABLE,
   CROP_NAMES,
-  plain(
-    'update_vill_coords',
-    'id VARCHAR,dist_code VARCHAR,mand_code VARCHAR,message VARCHAR,surveyNo VARCHAR,vcode VARCHAR',
-  ),
+  UPDATE_VILL_COORDS_TABLE,
   CROP_TYPES,
   CROP_NATURE_NEW,
   WATER_SOURCES_NEW,
