@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
 import { useEffect, type CSSProperties } from 'react';
 import type { DownloadGeoCoordinateModal } from '../../data/coordinates/download-geo-coordinate-modal';
 import { AppColors } from '../../shell/design/colors';
@@ -127,10 +127,16 @@ export function CircularDesign({ row }: { row: DownloadGeoCoordinateModal }) {
   const s = useScreenScaler();
   const size = s.w(20);
   return (
-    <ButtonBase
+    <Box
       component="li"
-      tabIndex={-1}
-      sx={{ justifySelf: 'center', borderRadius: '50%' }}
+      sx={{
+        justifySelf: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: 'opacity 100ms',
+        '&:active': { opacity: 0.6 },
+      }}
       style={{
         ...MyTextStyle.textStyle(s.sp(8), 500, AppColors.white),
         minWidth: size,
@@ -141,7 +147,7 @@ export function CircularDesign({ row }: { row: DownloadGeoCoordinateModal }) {
       }}
     >
       {row.cr_wsno}
-    </ButtonBase>
+    </Box>
   );
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateDatabase } from '../../data/database/create-database';
+import { CropDataRepo } from '../../data/land-records/crop-data-repo';
 import { landRow, openTestDatabase } from '../../data/test-fixtures';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { jsonReply, ScriptedHttpClient } from '../../platform/http/scripted-http-client';
@@ -78,7 +79,7 @@ describe('UpdateGeoReferenceController', () => {
     const navigator = new AppNavigator();
     navigator.setInitial({ name: '/home_page', builder: () => null });
     void navigator.push({ name: '/update_geo_reference', builder: () => null });
-    const cropBooking = new CropBookingCubit();
+    const cropBooking = new CropBookingCubit({ repo: new CropDataRepo() });
     const c = new UpdateGeoReferenceController({
       geoReference: new UpdateGeoReferenceCubit(
         new UpdateGeoReferenceApiRepositoryImpl(new _UpdateGeoCoordinateApiService(http)),
