@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { browserDeps } from './test/browser-deps.ts';
 import { chromiumArgs, findChromium } from './test/chromium-path.ts';
 
 // Found for every run, so one browser test file run by its path uses it too; a run without a
@@ -38,9 +39,11 @@ export default defineConfig({
         plugins: [react()],
         optimizeDeps: {
           exclude: ['@sqlite.org/sqlite-wasm'],
-          // Crawled up front: a re-optimise in the middle of a run loads React twice.
+          // Crawled and listed up front: a re-optimise in the middle of a run loads React twice.
           entries: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
-          include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
+          include: [
+            ...new Set(['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', ...browserDeps('src')]),
+          ],
         },
         worker: { format: 'es' },
         test: {
