@@ -92,6 +92,11 @@ export class AddedCropRow extends BookingBlock {
   cropAge: number | null = null;
   /** The row's own crop sequence. */
   cropNature: CropNatureModal | null = null;
+  /**
+   * The variety last picked in the row's crop card, which the sow-date dialog
+   * reads: a new crop name keeps it, a new crop group forgets it.
+   */
+  pickedVariety: CropVarietyModal | null = null;
 
   constructor(readonly key: number) {
     super(`row-${key}`);

@@ -9,3 +9,6 @@ export { SeedProductionDesign } from './booking-form/views/seed-production-desig
 export { SubmitButton } from './booking-form/views/submit-button';
 export { TakePictureDesign } from './booking-form/views/take-picture-design';
 export { recordLines } from './booking-form/booking-records-table';
+// One added crop row from its values and callbacks; both forms show their rows with it.
+export { AddedRowSection, type AddedRowSectionProps } from './booking-form/views/added-row-section';
+export { type BlockCallbacks, type CultivationCardOptions, type FormLists } from './booking-form/views/block-sections';

@@ -273,4 +273,41 @@ describe("the rows' fields", () => {
     form.callExtendMethodl('.', 0);
     expect([row.extentValue, form.mainExtentValue]).toEqual([0.25, 1]);
   });
+
+  it("sow date: the row's last picked variety, kept over a new crop and forgotten with a new group", async () => {
+    const form = await formWithRows(['0.5']);
+    const row = form.rowSections[0]!;
+    await form.pickSowDatel(0);
+    expect(bed.toasts()).toEqual(['error: Please select crop variety']);
+    const crop = form.cropNamesList.find((c) => c.cropId === 31)!;
+    form.callCropNameMethodl(crop, 0);
+    form.callVarietyMethodl(row.cropVarietyList[0]!, 0);
+    form.callCropNameMethodl(
+      form.cropNamesList.find((c) => c.cropId === 32)!,
+      0,
+    );
+    const chosen = form.pickSowDatel(0);
+    const dialog = bed.feedback.getSnapshot().dialogs.at(-1)!;
+    expect(dialog.content).toMatchObject({ kind: 'datePicker' });
+    // the row goes before the day comes back: the day goes nowhere
+    form.deleteMethod();
+    bed.feedback.chooseDate(dialog.id, '09/11/2023');
+    await chosen;
+    expect(row.sowDateController).toBe('06/7/2024');
+    form.addMethod();
+    const fresh = fillRow(form, 0, '0.5', 310);
+    form.callVarietyMethodl(fresh.cropVariety!, 0);
+    form.callCropGroupMethodl(form.cropGroupList[0]!, 0);
+    await form.pickSowDatel(0);
+    expect(bed.toasts().at(-1)).toBe('error: Please select crop variety');
+  });
+
+  it("a row's extent border compares with the available extent, not the pair", async () => {
+    const form = await formWithRows(['0.5']);
+    const limit = form.availableExtent;
+    form.callExtendMethodl(String(limit), 0);
+    expect(form.isExtentOverLimitl(0)).toBe(false);
+    form.callExtendMethodl(`${limit}1`, 0);
+    expect([form.isExtentOverLimitl(0), form.isExtentOverLimitl(1)]).toEqual([true, false]);
+  });
 });

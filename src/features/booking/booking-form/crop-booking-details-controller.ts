@@ -196,6 +196,12 @@ export class CropBookingDetailsController extends ScreenController {
     return extentExceeds(extentFieldValue(this.block(kind).extentController), this.blockExtent);
   }
 
+  /** An added row's extent box turns red while its number is above the available extent. */
+  isExtentOverLimitl(index: number): boolean {
+    const r = this.rowAt(index);
+    return r !== null && extentExceeds(extentFieldValue(r.extentController), this.availableExtent);
+  }
+
   block(kind: BlockKind): BookingBlock {
     return isInterKind(kind) ? this.inter : this.main;
   }
@@ -721,6 +727,8 @@ export class CropBookingDetailsController extends ScreenController {
         radioValue: NO_SEED_PRODUCTION,
         sowDateController: '',
         remarksController: '',
+        // the crop card leaves the screen, and what was picked in it with it
+        pickedVariety: null,
       });
     }
     this.rebuild();
@@ -733,6 +741,8 @@ export class CropBookingDetailsController extends ScreenController {
     r.extentController = text;
     const x = extentFieldValue(text);
     if (!Number.isNaN(x)) r.extentValue = x;
+    // the field shows the controller's text
+    this.rebuild();
   }
 
   callCropGroupMethodl(group: CropGroupModal, index: number): void {
@@ -740,6 +750,7 @@ export class CropBookingDetailsController extends ScreenController {
     if (!r) return;
     r.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === group.cropGrpId);
     r.cropVariety = null;
+    r.pickedVariety = null;
     r.cropName = null;
     r.cropGroup = group;
     this.rebuild();
@@ -760,12 +771,17 @@ export class CropBookingDetailsController extends ScreenController {
 
   callVarietyMethodl(variety: CropVarietyModal, index: number): void {
     const r = this.rowAt(index);
-    if (r) r.cropVariety = variety;
+    if (!r) return;
+    r.cropVariety = variety;
+    r.pickedVariety = variety;
+    this.rebuild();
   }
 
   callNatureMethodl(nature: CropNatureModal, index: number): void {
     const r = this.rowAt(index);
-    if (r) r.cropNature = nature;
+    if (!r) return;
+    r.cropNature = nature;
+    this.rebuild();
   }
 
   callFarmerTypeMethodl(farmingType: FarmingTypeModal, index: number): void {
@@ -804,6 +820,7 @@ export class CropBookingDetailsController extends ScreenController {
     if (!r) return;
     r.noOfTreesController = text;
     r.noOfTrees = tryParseWhole(text) ?? 0;
+    this.rebuild();
   }
 
   cropAgeMethodl(text: string, index: number): void {
@@ -811,6 +828,30 @@ export class CropBookingDetailsController extends ScreenController {
     if (!r) return;
     r.cropAgeController = text;
     r.cropAge = tryParseWhole(text) ?? 0;
+    this.rebuild();
+  }
+
+  setRemarksl(text: string, index: number): void {
+    const r = this.rowAt(index);
+    if (!r) return;
+    r.remarksController = text;
+    this.rebuild();
+  }
+
+  /**
+   * A tap on a row's "Sow Date": the dialog with the variety last picked in the
+   * row's card; the day goes to the row that asked, if it is still shown.
+   */
+  async pickSowDatel(index: number): Promise<void> {
+    const r = this.rowAt(index);
+    if (!r) return;
+    if (!r.pickedVariety) {
+      this.toast('Please select crop variety');
+      return;
+    }
+    const date = await this.deps.feedback.showDialogueDatePicker(r.pickedVariety.releasedays, r.cropName).closed;
+    if (date !== undefined && this.rowSections.includes(r)) r.sowDateController = date;
+    this.rebuild();
   }
 
   changeRadioButtonl(value: number, index: number): void {

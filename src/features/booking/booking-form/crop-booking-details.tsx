@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
-import type { BookingBlock } from '../../../data/booking-rows/booking-block';
+import { useEffect, useMemo } from 'react';
+import type { CroppingSystemModel } from '../../../data/masters/cropping-system-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { CornImageDesign } from '../../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../../shell/design/district-mandel-design';
@@ -17,10 +17,9 @@ import {
 } from './crop-booking-details-controller';
 import { CardDesignListAdded } from './views/card-design-list-added';
 import { CardDetailsDesign } from './views/card-details-design';
-import { CropGroupDesign } from './views/crop-group-design';
-import { CultivationDetailsDesign } from './views/cultivation-details-design';
+import { AddedRowSection } from './views/added-row-section';
+import { BlockSections, type BlockCallbacks } from './views/block-sections';
 import { SubmitButton } from './views/submit-button';
-import { TakePictureDesign } from './views/take-picture-design';
 
 const TABLES_HEADING = 'Edit Crop Details(Till Uploading to Server)';
 
@@ -35,6 +34,8 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   const c = useController(() => new CropBookingDetailsController({ ...input }, deps));
   const nav = useNavigator();
   const route = useRoute();
+  const blockCalls = useMemo(() => formCalls<BlockKind, ''>(c, ''), [c]);
+  const rowCalls = useMemo(() => formCalls<number, 'l'>(c, 'l'), [c]);
 
   useEffect(() => {
     void c.start();
@@ -85,8 +86,19 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
           khataNo={input.khataNo}
           availableExtent={c.availableExtent}
         />
-        <Block c={c} kind={CROP_BOOKING} b={c.main} />
-        {c.isInterCrop && <Block c={c} kind={INTER_CROP_BOOKING} b={c.inter} />}
+        <BlockSections {...blockProps(c, CROP_BOOKING, blockCalls)} />
+        {c.isInterCrop && <BlockSections {...blockProps(c, INTER_CROP_BOOKING, blockCalls)} />}
+        {c.rowSections.map((row, i) => (
+          <AddedRowSection
+            key={row.key}
+            row={row}
+            index={i}
+            label={`Row ${i + 2}`}
+            lists={c}
+            extentOverLimit={c.isExtentOverLimitl(i)}
+            calls={rowCalls}
+          />
+        ))}
         <SubmitButton
           label={c.submitLabel}
           isAddRowAllowed={c.isAddRowAllowed}
@@ -104,82 +116,62 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   );
 }
 
-/** One block of the form (MAIN or INTER): its cultivation card, and for a crop its details and photo. */
-function Block({ c, kind, b }: { c: CropBookingDetailsController; kind: BlockKind; b: BookingBlock }) {
-  const inter = kind === INTER_CROP_BOOKING;
-  return (
-    <section aria-label={kind}>
-      <CultivationDetailsDesign
-        bookingKind={kind}
-        isReadOnly={inter}
-        ratio={c.ratioController}
-        plainExtent={c.main.extentController}
-        cropExtent={b.extentController}
-        cultivation={b.cultivation}
-        cropType={b.cropType}
-        cultivationList={c.cultivationDetailsList}
-        croppingSystem={b.croppingSystem}
-        croppingSystemList={c.croppingSystemList}
-        cropTypeList={c.croppingTypesList}
-        extentOverLimit={c.isExtentOverLimit(kind)}
-        onCultivationChanged={(v, k) => c.callCultivationMethod(v, k)}
-        onCroppingSystemChanged={(v, k) => c.callCropSystemMethod(v, k)}
-        onRatioTyped={(t, k) => c.onRatioTyped(t, k)}
-        onRatioDone={(t) => c.callRatioMethod(t)}
-        onPlainExtentChanged={(t) => c.setPlainExtent(t)}
-        onExtentChanged={(t, k) => c.callExtendMethod(t, k)}
-      />
-      {b.isCropCultivation && (
-        <>
-          <CropGroupDesign
-            bookingKind={kind}
-            isPerennial={b.isPerennial}
-            sowDate={b.sowDateController}
-            noOfTrees={b.noOfTreesController}
-            cropAge={b.cropAgeController}
-            cropGroup={b.cropGroup}
-            crop={b.cropName}
-            cropVariety={b.cropVariety}
-            cropNature={c.cropNature}
-            farmingType={b.farmingType}
-            waterResource={b.waterResource}
-            irrigationSource={b.irrigationSource}
-            cropGroupList={c.cropGroupList}
-            cropNamesList={b.cropNamesList}
-            cropVarietyList={b.cropVarietyList}
-            cropNatureList={c.cropNatureList}
-            farmingTypeList={c.farmingTypeList}
-            waterResourcesList={c.waterResourcesList}
-            irrigationSourceList={b.irrigationSourceList}
-            radioValue={b.radioValue}
-            agency={b.agency}
-            organization={b.organization}
-            agencyList={c.agencyList}
-            organizationList={b.organizationList}
-            onCropGroupChanged={(v, k) => c.callCropGroupMethod(v, k)}
-            onCropNameChanged={(v, k) => c.callCropNameMethod(v, k)}
-            onCropVarietyChanged={(v, k) => c.callVarietyMethod(v, k)}
-            onCropNatureChanged={(v, k) => c.callNatureMethod(v, k)}
-            onFarmingTypeChanged={(v, k) => c.callFarmerTypeMethod(v, k)}
-            onWaterResourceChanged={(v, k) => void c.callWaterSourceMethod(v, k)}
-            onIrrigationSourceChanged={(v, k) => c.callIrrigationSourceMethod(v, k)}
-            onNoOfTreesChanged={(t, k) => c.noOfTreesMethod(t, k)}
-            onCropAgeChanged={(t, k) => c.cropAgeMethod(t, k)}
-            onSowDateTap={(k) => void c.pickSowDate(k)}
-            onRadioChanged={(v, k, o) => c.changeRadioButton(v, k, o)}
-            onAgencyChanged={(v, k) => void c.callingAgencyType(v, k)}
-            onOrganizationChanged={(v, k) => c.callingOrganizationType(v, k)}
-          />
-          <TakePictureDesign
-            bookingKind={kind}
-            isLoading={b.isImageLoading}
-            imageBytes={b.imageBytes}
-            remarks={b.remarksController}
-            onTakePhoto={(k) => void c.takePhoto(k)}
-            onRemarksChanged={(t, k) => c.setRemarks(t, k)}
-          />
-        </>
-      )}
-    </section>
+/** The form's handler of each callback: the block's takes the kind, the added row's (suffix "l") the position. */
+const CALLS = {
+  onCultivationChanged: 'callCultivationMethod',
+  onExtentChanged: 'callExtendMethod',
+  onCropGroupChanged: 'callCropGroupMethod',
+  onCropNameChanged: 'callCropNameMethod',
+  onCropVarietyChanged: 'callVarietyMethod',
+  onCropNatureChanged: 'callNatureMethod',
+  onFarmingTypeChanged: 'callFarmerTypeMethod',
+  onWaterResourceChanged: 'callWaterSourceMethod',
+  onIrrigationSourceChanged: 'callIrrigationSourceMethod',
+  onNoOfTreesChanged: 'noOfTreesMethod',
+  onCropAgeChanged: 'cropAgeMethod',
+  onSowDateTap: 'pickSowDate',
+  onRadioChanged: 'changeRadioButton',
+  onAgencyChanged: 'callingAgencyType',
+  onOrganizationChanged: 'callingOrganizationType',
+  onTakePhoto: 'takePhoto',
+  onRemarksChanged: 'setRemarks',
+} as const satisfies Record<keyof BlockCallbacks<unknown>, string>;
+
+type Calls = typeof CALLS;
+type Handlers<K, S extends string> = {
+  [P in keyof Calls as `${Calls[P]}${S}`]: (...a: Parameters<BlockCallbacks<K>[P]>) => unknown;
+};
+
+/** The callbacks of the blocks ('') or of the added rows ('l'), each calling the form's handler of that name. */
+function formCalls<K, S extends '' | 'l'>(c: Handlers<K, S>, suffix: S): BlockCallbacks<K> {
+  const handlers = c as unknown as Record<string, (...a: unknown[]) => unknown>;
+  const calls = Object.fromEntries(
+    Object.entries(CALLS).map(([prop, name]) => {
+      const handler = handlers[name + suffix] as (...a: unknown[]) => unknown;
+      return [prop, (...a: unknown[]) => void handler.apply(c, a)];
+    }),
   );
+  return calls as unknown as BlockCallbacks<K>;
+}
+
+/** What one block of the form (MAIN or INTER) shows and whom it calls. */
+function blockProps(c: CropBookingDetailsController, kind: BlockKind, calls: BlockCallbacks<BlockKind>) {
+  return {
+    label: kind,
+    block: c.block(kind),
+    id: kind,
+    lists: c,
+    cropNature: c.cropNature,
+    extentOverLimit: c.isExtentOverLimit(kind),
+    calls,
+    card: {
+      isReadOnly: kind === INTER_CROP_BOOKING,
+      ratio: c.ratioController,
+      plainExtent: c.main.extentController,
+      onRatioTyped: (t: string, k: BlockKind) => c.onRatioTyped(t, k),
+      onRatioDone: (t: string) => c.callRatioMethod(t),
+      onPlainExtentChanged: (t: string) => c.setPlainExtent(t),
+      onCroppingSystemChanged: (v: CroppingSystemModel, k: BlockKind) => c.callCropSystemMethod(v, k),
+    },
+  };
 }

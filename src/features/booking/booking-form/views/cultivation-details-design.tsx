@@ -13,7 +13,9 @@ const RATIO_CHARS = '^[0-9:]*$';
 
 export interface CultivationDetailsDesignProps {
   bookingKind: string;
+  /** "Cultivation Details" and, unless `patternReadOnly` says otherwise, "Cropping Pattern" ignore touches. */
   isReadOnly: boolean;
+  patternReadOnly?: boolean;
   ratio: string;
   plainExtent: string;
   cropExtent: string;
@@ -67,7 +69,7 @@ export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
             items={p.croppingSystemList}
             value={p.croppingSystem}
             text={(s) => s.naturedesc}
-            readOnly={p.isReadOnly}
+            readOnly={p.patternReadOnly ?? p.isReadOnly}
             onChange={(s) => p.onCroppingSystemChanged(s, p.bookingKind)}
           />
         )}

@@ -1,5 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 import { InputFormatter } from '../../../../shell/helpers/input-formatter';
 
@@ -88,7 +88,9 @@ export interface FilteredTextFieldProps {
 
 export function FilteredTextField(p: FilteredTextFieldProps) {
   const formatter = p.pattern === undefined ? null : new InputFormatter(p.pattern);
-  const describedBy = p.errorText ? `${p.label.replace(/\W+/g, '-')}-error` : undefined;
+  // blocks and rows repeat the labels: the error text needs an id of its own
+  const errorId = `${useId()}-error`;
+  const describedBy = p.errorText ? errorId : undefined;
   return (
     <Box>
       <Caption text={p.label} />
