@@ -44,8 +44,9 @@ export function bookingPhotoStep(l: ServiceLocator, holders: StateHolders): Bloc
     checkLocationIsInside: (points) => GeoCalculation.checkLocationIsInside(points),
     getMinDistance: (points) => GeoCalculation.getMinDistance(points),
     exemptLimit: (cropId) => getExemptLimitOfCrop(holders.get(GeoDistanceDbCubit), cropId),
-    capture: async () => (await ImagePick.pickerImage(platform)).readAsBytes(),
-    watermark: (bytes) => WaterMarkCreate.generate(bytes, platform),
+    // the picked photo keeps its pixels for the stamp: its bytes would only be decoded again
+    capture: () => ImagePick.pickerImage(platform),
+    watermark: (photo) => WaterMarkCreate.generate(photo, platform),
     compress: (bytes) => ImageCompress.getImageCompress(bytes, platform),
     showErrorMessage: (text) => feedback.showErrorMessage(text),
   });

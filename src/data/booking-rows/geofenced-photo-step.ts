@@ -7,8 +7,11 @@ export const SPOOFING_MESSAGE = 'You are spoofing your location,please remove it
 export const NO_COORDINATES_MESSAGE = 'Download Geo Coordinates';
 export const NO_CROP_NAME_MESSAGE = 'Please select crop name';
 
-/** What the photo step runs on; `src/app/` builds it from the shell's services. */
-export interface PhotoStepDeps {
+/**
+ * What the photo step runs on; `src/app/` builds it from the shell's services. `Photo` is what
+ * the camera hands to the watermark: the photo's bytes, or a photo that keeps its pixels.
+ */
+export interface PhotoStepDeps<Photo = Uint8Array> {
   /** Whether the last position reported was mocked, read at the tap. */
   isFakeLocation(): boolean;
   /** The last genuine position as the globals hold it. */
@@ -19,9 +22,10 @@ export interface PhotoStepDeps {
   getMinDistance(boundary: readonly PlanePoint[]): Promise<number>;
   /** The crop's geofence limit in metres. */
   exemptLimit(cropId: number): Promise<number>;
-  /** The camera photo's bytes; fails when the user leaves the camera. */
-  capture(): Promise<Uint8Array>;
-  watermark(bytes: Uint8Array): Promise<Uint8Array>;
+  /** The camera photo; fails when the user leaves the camera. */
+  capture(): Promise<Photo>;
+  /** The watermarked photo's bytes. */
+  watermark(photo: Photo): Promise<Uint8Array>;
   /** The stored form of the watermarked photo, as Base64. */
   compress(bytes: Uint8Array): Promise<string>;
   showErrorMessage(message: string): void;
@@ -47,8 +51,8 @@ export function distanceMessage(distance: number, surveyNo: string, position: { 
  * position inside the boundary, or nearer to it than the crop's limit (the
  * limit itself is refused). A failed limit read is shown and judged at 50 m.
  */
-export async function decidePhoto(
-  deps: PhotoStepDeps,
+export async function decidePhoto<Photo>(
+  deps: PhotoStepDeps<Photo>,
   request: Pick<BlockPhotoRequest, 'cropName' | 'place'>,
 ): Promise<PhotoDecision> {
   const mocked = deps.isFakeLocation();
@@ -83,7 +87,7 @@ export async function decidePhoto(
  * the watermark and the compression. A photo is handed back only once all
  * three are done, so the box never shows a photo that would not be saved.
  */
-export function geofencedPhotoStep(deps: PhotoStepDeps): BlockPhotoStep {
+export function geofencedPhotoStep<Photo>(deps: PhotoStepDeps<Photo>): BlockPhotoStep {
   return async (request): Promise<BlockPhoto | null> => {
     const decision = await decidePhoto(deps, request);
     if (!decision.allowed) {

@@ -20,14 +20,20 @@ export const ImageCompress = {
    */
   async getImageCompress(pictureBytes: Uint8Array, platform: PhotoPlatform = photoPlatform()): Promise<string> {
     const { images, documents, clock } = platform;
+    // the watermark's own PNG comes back as the stamped pixels, without a decode
     const picture = await images.decode(pictureBytes);
-    const height = storedPhotoHeight(picture.width, picture.height);
-    const sized =
-      picture.width === STORED_PHOTO_WIDTH && picture.height === height
-        ? picture
-        : await images.resize(picture, STORED_PHOTO_WIDTH, height, 'nearest');
-    const jpeg = await images.encode(sized, 'image/jpeg', STORED_PHOTO_QUALITY);
-    await documents.writeFile(`${KEPT_FILE_PREFIX}${clock.now().getTime()}.png`, jpeg);
-    return bytesToBase64(jpeg);
+    let sized = picture;
+    try {
+      const height = storedPhotoHeight(picture.width, picture.height);
+      if (picture.width !== STORED_PHOTO_WIDTH || picture.height !== height) {
+        sized = await images.resize(picture, STORED_PHOTO_WIDTH, height, 'nearest');
+      }
+      const jpeg = await images.encode(sized, 'image/jpeg', STORED_PHOTO_QUALITY);
+      await documents.writeFile(`${KEPT_FILE_PREFIX}${clock.now().getTime()}.png`, jpeg);
+      return bytesToBase64(jpeg);
+    } finally {
+      images.release(picture);
+      if (sized !== picture) images.release(sized);
+    }
   },
 };

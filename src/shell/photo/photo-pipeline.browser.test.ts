@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserCamera, CameraCancelledError } from '../../platform/camera';
 import { OpfsDocumentsDirectory } from '../../platform/files';
-import { CanvasImageCodec } from '../../platform/image';
+import { CanvasImageCodec, type ImageCodec } from '../../platform/image';
+import { WorkerImageCodec } from '../../platform/image-worker/worker-image-codec';
 import { globals } from '../globals';
 import { ImageCompress } from './image-compress';
-import { ImagePick } from './image-pick';
+import { ImagePick, type PickedImage } from './image-pick';
 import { locator } from '../locator';
 import { PhotoPlatformKey } from './photo-platform';
 import { WaterMarkCreate } from './water-mark-create';
@@ -82,10 +83,10 @@ function answerCamera(photo: Uint8Array | 'cancel'): void {
   input.dispatchEvent(new Event('change'));
 }
 
-async function takePhoto(photo: Uint8Array): Promise<Uint8Array> {
+async function takePhoto(photo: Uint8Array): Promise<PickedImage> {
   const picking = ImagePick.pickerImage();
   answerCamera(photo);
-  return (await picking).readAsBytes();
+  return picking;
 }
 
 const PURPLE: Rgb = [0x9c, 0x27, 0xb0];
@@ -93,39 +94,47 @@ const GREY: Rgb = [0xdd, 0xdd, 0xdd];
 const RED: Rgb = [255, 0, 0];
 const BLUE: Rgb = [0, 0, 255];
 
-let documents: OpfsDocumentsDirectory;
-let now: number;
+const codecs: [string, () => ImageCodec][] = [
+  ['in a worker', () => new WorkerImageCodec()],
+  ['on the page', () => new CanvasImageCodec()],
+];
 
-beforeEach(() => {
-  Object.assign(globals, {
-    villEngName: 'Ravulapalem',
-    mandEngName: 'Kothapeta',
-    distEngName: 'Konaseema',
-    currentLatitude: '16.7612',
-    currentLongitude: '81.8421',
+describe.each(codecs)('photo pipeline in the browser, %s', (_, codec) => {
+  let documents: OpfsDocumentsDirectory;
+  let now: number;
+
+  beforeEach(() => {
+    Object.assign(globals, {
+      villEngName: 'Ravulapalem',
+      mandEngName: 'Kothapeta',
+      distEngName: 'Konaseema',
+      currentLatitude: '16.7612',
+      currentLongitude: '81.8421',
+    });
+    documents = new OpfsDocumentsDirectory(`documents-test-${crypto.randomUUID()}`);
+    now = 1_700_000_000_000;
+    locator.registerSingleton(PhotoPlatformKey, {
+      camera: new BrowserCamera(),
+      images: codec(),
+      documents,
+      clock: { now: () => new Date(now) },
+    });
   });
-  documents = new OpfsDocumentsDirectory(`documents-test-${crypto.randomUUID()}`);
-  now = 1_700_000_000_000;
-  locator.registerSingleton(PhotoPlatformKey, {
-    camera: new BrowserCamera(),
-    images: new CanvasImageCodec(),
-    documents,
-    clock: { now: () => new Date(now) },
+
+  afterEach(() => {
+    document.querySelectorAll('input[type=file]').forEach((e) => e.remove());
   });
-});
 
-afterEach(() => {
-  document.querySelectorAll('input[type=file]').forEach((e) => e.remove());
-});
-
-describe('photo pipeline in the browser', () => {
   it('takes, stamps and compresses a photo into a 600-pixel-wide JPEG', async () => {
-    const photo = await takePhoto(await fixtureJpeg(1000, 750, '#dddddd', '#dddddd'));
-    const before = await pixels(photo);
+    const photo = await takePhoto(await fixtureJpeg(4000, 3000, '#dddddd', '#dddddd'));
+    const before = await pixels(await photo.readAsBytes());
+    expect([before.width, before.height]).toEqual([1000, 750]);
     const textBox = { x: 20, y: 30, w: 500, h: 5 * 55 };
     expect(count(before, textBox, PURPLE)).toBe(0);
 
+    // stamped on the picked pixels themselves; the file read before keeps the unstamped photo
     const stamped = await WaterMarkCreate.generate(photo);
+    expect(count(await pixels(await photo.readAsBytes()), textBox, PURPLE)).toBe(0);
     expect([...stamped.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]); // PNG
     const after = await pixels(stamped);
     expect([after.width, after.height]).toEqual([1000, 750]);
@@ -152,12 +161,16 @@ describe('photo pipeline in the browser', () => {
   it('stands a portrait photo upright by its orientation tag and fits it into 1000 × 1000', async () => {
     // stored landscape, red on the left; orientation 6 turns it a quarter clockwise, red to the top
     const photo = await takePhoto(withOrientation(await fixtureJpeg(1600, 1200, '#ff0000', '#0000ff'), 6));
-    const upright = await pixels(photo);
+    const upright = await pixels(await photo.readAsBytes());
     expect([upright.width, upright.height]).toEqual([750, 1000]);
     expect(near(at(upright, 375, 100), RED)).toBe(true);
     expect(near(at(upright, 375, 900), BLUE)).toBe(true);
 
-    const small = await pixels(fromBase64(await ImageCompress.getImageCompress(await WaterMarkCreate.generate(photo))));
+    const stamped = await WaterMarkCreate.generate(photo);
+    const big = await pixels(stamped);
+    expect([big.width, big.height]).toEqual([750, 1000]);
+    expect(count(big, { x: 20, y: 30, w: 500, h: 55 }, PURPLE)).toBeGreaterThan(50);
+    const small = await pixels(fromBase64(await ImageCompress.getImageCompress(stamped)));
     expect([small.width, small.height]).toEqual([600, 800]);
     expect(near(at(small, 500, 700), BLUE, 60)).toBe(true);
   });

@@ -44,6 +44,16 @@ describe('ImagePick', () => {
     expect([out.width, out.height, out.format]).toEqual([1000, 750, 'image/jpeg']);
   });
 
+  it('hands on its pixels once; its bytes are the unstamped photo, before and after', async () => {
+    camera.willTake(photoFile(4000, 3000));
+    const picked = await ImagePick.pickerImage();
+    const bytes = await picked.readAsBytes();
+    await WaterMarkCreate.generate(picked);
+    expect(await picked.readAsBytes()).toBe(bytes);
+    expect(MemoryImageCodec.read(bytes).stamps).toEqual([]);
+    await expect(WaterMarkCreate.generate(picked)).rejects.toThrow('handed on already');
+  });
+
   it('fails on a cancel', async () => {
     camera.willCancel();
     await expect(ImagePick.pickerImage()).rejects.toBeInstanceOf(CameraCancelledError);
@@ -75,6 +85,24 @@ describe('WaterMarkCreate', () => {
 
   it('fails on a picture it cannot read', async () => {
     await expect(WaterMarkCreate.generate(new Uint8Array([1, 2, 3]))).rejects.toBeInstanceOf(ImageDecodeError);
+  });
+});
+
+describe('the three steps together', () => {
+  it('decode the camera file once and let every picture go', async () => {
+    camera.willTake(photoFile(4000, 3000));
+    const stamped = await WaterMarkCreate.generate(await ImagePick.pickerImage());
+    const stored = MemoryImageCodec.read(fromBase64(await ImageCompress.getImageCompress(stamped)));
+    expect(images.decodes).toBe(1);
+    expect(images.released.size).toBe(2);
+    const png = MemoryImageCodec.read(stamped);
+    expect([png.width, png.height, png.format, png.stamps.length]).toEqual([1000, 750, 'image/png', 1]);
+    expect([stored.width, stored.height, stored.format, stored.stamps.length]).toEqual([600, 450, 'image/jpeg', 1]);
+
+    // the stamped pixels are handed over once; the same bytes again are decoded, to the same photo
+    const again = MemoryImageCodec.read(fromBase64(await ImageCompress.getImageCompress(stamped)));
+    expect(images.decodes).toBe(2);
+    expect(again).toEqual(stored);
   });
 });
 

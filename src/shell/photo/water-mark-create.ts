@@ -1,5 +1,6 @@
 import type { TextStamp } from '../../platform/image';
 import { globals } from '../globals';
+import { PickedImage } from './image-pick';
 import { photoPlatform, type PhotoPlatform } from './photo-platform';
 
 /** Material purple, fully opaque. */
@@ -29,11 +30,15 @@ export function watermarkStamp(text: string): TextStamp {
 }
 
 export const WaterMarkCreate = {
-  /** The photo with the village, mandal, district and position stamped on it, as PNG bytes. */
-  async generate(photoBytes: Uint8Array, platform: PhotoPlatform = photoPlatform()): Promise<Uint8Array> {
+  /**
+   * The photo with the village, mandal, district and position stamped on it, as PNG bytes. A
+   * photo straight from the camera step is stamped on its own pixels, not decoded again.
+   */
+  async generate(photo: Uint8Array | PickedImage, platform: PhotoPlatform = photoPlatform()): Promise<Uint8Array> {
     const { images } = platform;
-    const picture = await images.decode(photoBytes);
+    const picture = photo instanceof PickedImage ? await photo.takePicture() : await images.decode(photo);
     await images.drawText(picture, watermarkStamp(watermarkText()));
+    // not released: the codec hands it over with its PNG bytes, for the compression
     return images.encode(picture, 'image/png');
   },
 };
