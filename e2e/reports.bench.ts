@@ -171,10 +171,13 @@ describe('report figures', () => {
         const f = median(runs.map((t) => t.figures));
         const sc = median(runs.map((t) => t.screen));
         perReport.set(r.title, [...(perReport.get(r.title) ?? []), f]);
+        // The target is the first ratio. The second one also allows the screen's own first
+        // frame (its title and spinner, before any row): what is left when the figures come one frame later.
         lines.push(
           `${String(counted?.land)} land records, ${String(counted?.crops)} crop rows | ${r.title}: ` +
             `tap to figures ${f.toFixed(1)} ms, bare query ${b.toFixed(1)} ms, ratio ${(f / b).toFixed(2)}; ` +
-            `tap to the screen alone ${sc.toFixed(1)} ms; ${runs[0]?.rows ?? 0} rows laid out ` +
+            `tap to the screen alone ${sc.toFixed(1)} ms; against bare query + screen alone ` +
+            `${(f / (b + sc)).toFixed(2)}; ${runs[0]?.rows ?? 0} rows laid out ` +
             `(figures ${runs.map((t) => t.figures.toFixed(0)).join(', ')}; bare ${bare.map((x) => x.toFixed(0)).join(', ')})`,
         );
       }

@@ -14,6 +14,16 @@ const ScrollContext = createContext<HTMLElement | null>(null);
 /** The frame every local report shares: app bar, the field picture behind, a centred title, and the page scrolls. */
 export function ReportScreen({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
   const s = useScreenScaler();
+  // drawn once: the rows coming in redraw only what is under the title
+  const frame = useMemo(
+    () => (
+      <>
+        <AppBarDesign />
+        <CornImageDesign />
+      </>
+    ),
+    [],
+  );
   const [scroll, setScroll] = useState<HTMLElement | null>(null);
   return (
     <div
@@ -27,8 +37,7 @@ export function ReportScreen({ testId, title, children }: { testId: string; titl
         overflow: 'hidden',
       }}
     >
-      <AppBarDesign />
-      <CornImageDesign />
+      {frame}
       <div
         ref={setScroll}
         data-testid="report-scroll"
@@ -87,9 +96,13 @@ function useLook(): TableLook {
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
 const HEADING_ROW: CSSProperties = { ...ROW, backgroundColor: AppColors.green };
 
+// Up to this many rows are drawn as they are; a longer table lays out only the rows near the
+// screen, at the cost of measuring them after they are drawn and drawing the table again.
+const PLAIN_ROWS = 100;
+
 /**
  * The table in a box with a green border and rounded corners: the heading row,
- * then `count` rows drawn by `row`, of which only those near the screen are laid out.
+ * then `count` rows drawn by `row`; of a long table only those near the screen are laid out.
  */
 export function ReportTable({
   fontSize,
@@ -103,8 +116,6 @@ export function ReportTable({
   row: (index: number) => ReactNode;
 }) {
   const s = useScreenScaler();
-  const scroll = useContext(ScrollContext);
-  const body = useRef<HTMLDivElement>(null);
   const look = useMemo((): TableLook => {
     const cell: CSSProperties = {
       flex: '1 1 0',
@@ -118,10 +129,39 @@ export function ReportTable({
       value: { ...cell, ...MyTextStyle.textStyle(s.sp(fontSize), 400, AppColors.black) },
     };
   }, [s, fontSize]);
+  return (
+    <LookContext.Provider value={look}>
+      <div
+        role="table"
+        aria-rowcount={count + 1}
+        style={{ border: `1px solid ${AppColors.green}`, borderRadius: s.w(8), overflow: 'hidden' }}
+      >
+        {heading}
+        {count <= PLAIN_ROWS ? (
+          <div role="rowgroup">
+            {Array.from({ length: count }, (_, i) => (
+              <div key={i} aria-rowindex={i + 2}>
+                {row(i)}
+              </div>
+            ))}
+          </div>
+        ) : (
+          <VisibleRows count={count} row={row} estimate={s.sp(fontSize) * 1.5 + s.h(12)} />
+        )}
+      </div>
+    </LookContext.Provider>
+  );
+}
+
+/** The rows of a long table near the screen, with the space of the others above and below. */
+function VisibleRows({ count, row, estimate }: { count: number; row: (index: number) => ReactNode; estimate: number }) {
+  const s = useScreenScaler();
+  const scroll = useContext(ScrollContext);
+  const body = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count,
     getScrollElement: () => scroll,
-    estimateSize: () => s.sp(fontSize) * 1.5 + s.h(12),
+    estimateSize: () => estimate,
     overscan: 8,
     scrollMargin: body.current?.offsetTop ?? 0,
     // before the first layout (and where nothing is laid out) a phone screen's worth
@@ -132,22 +172,13 @@ export function ReportTable({
   const before = items.length > 0 ? (items[0]?.start ?? margin) - margin : 0;
   const after = items.length > 0 ? rows.getTotalSize() - ((items[items.length - 1]?.end ?? margin) - margin) : 0;
   return (
-    <LookContext.Provider value={look}>
-      <div
-        role="table"
-        aria-rowcount={count + 1}
-        style={{ border: `1px solid ${AppColors.green}`, borderRadius: s.w(8), overflow: 'hidden' }}
-      >
-        {heading}
-        <div ref={body} role="rowgroup" style={{ paddingTop: before, paddingBottom: after }}>
-          {items.map((item) => (
-            <div key={item.key} data-index={item.index} ref={rows.measureElement} aria-rowindex={item.index + 2}>
-              {row(item.index)}
-            </div>
-          ))}
+    <div ref={body} role="rowgroup" style={{ paddingTop: before, paddingBottom: after }}>
+      {items.map((item) => (
+        <div key={item.key} data-index={item.index} ref={rows.measureElement} aria-rowindex={item.index + 2}>
+          {row(item.index)}
         </div>
-      </div>
-    </LookContext.Provider>
+      ))}
+    </div>
   );
 }
 

@@ -29,9 +29,12 @@ export class SurveyNumberBookingStatusController extends ScreenController {
   }
 
   async updateCultivateExtent(): Promise<void> {
-    this.isLoading = true;
-    this.failure = null;
-    this.notify();
+    // the first opening already shows the spinner: nothing to draw again
+    if (!this.isLoading || this.failure !== null) {
+      this.isLoading = true;
+      this.failure = null;
+      this.notify();
+    }
     const { wbvcode, activeSeason } = this.deps.globals;
     let rows: readonly BookingStatusResponseModal[] = [];
     let failure: string | null = null;

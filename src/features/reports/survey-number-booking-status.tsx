@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import type { BookingStatusResponseModal } from '../../data/booking-rows/booking-status-response-modal';
 import { useController } from '../../shell/screen/use-controller';
 import { ReportHeadingRow, ReportPlaceholder, ReportRow, ReportScreen, ReportTable } from './report-layout';
@@ -44,7 +44,8 @@ export function BookingStatusWidget_1(p: BookingStatusWidgetProps) {
 /** The "/booking_status" report. */
 export function SurveyNumberBookingStatus({ deps }: { deps: SurveyNumberBookingStatusDeps }) {
   const c = useController(() => new SurveyNumberBookingStatusController(deps));
-  useEffect(() => c.start(), [c]);
+  // In the commit of the tap that opened the screen, before the browser lays it out and paints it.
+  useLayoutEffect(() => c.start(), [c]);
 
   let body;
   if (c.isLoading) body = <ReportPlaceholder body={{ kind: 'loading' }} />;

@@ -87,9 +87,14 @@ describe('navigator view', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('keeps a screen below mounted with its state, and the back key pops one screen', async () => {
+  it('keeps a screen below mounted with its state and unrendered, and the back key pops one screen', async () => {
+    let homeRenders = 0;
+    function Home() {
+      homeRenders++;
+      return <p data-testid="screen-home">home</p>;
+    }
     const nav = new AppNavigator();
-    nav.setInitial({ builder: screen('home') });
+    nav.setInitial({ builder: () => <Home /> });
     await mount(nav);
     const homeNode = document.querySelector('[data-testid="screen-home"]');
     await act(async () => void nav.push({ builder: screen('a') }));
@@ -101,6 +106,8 @@ describe('navigator view', () => {
     });
     expect(nav.routes.map((r) => r.id)).toHaveLength(2);
     expect(document.querySelector('[data-testid="screen-home"]')).toBe(homeNode);
+    // the screens coming and going do not draw the one below again
+    expect(homeRenders).toBe(1);
   });
 
   it('holds a history entry of its own only while the back key has a screen to go back to', async () => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { delay } from '../../platform/clock';
 import { APP_MAX_WIDTH } from '../design/screen-scaler';
 import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
@@ -36,6 +36,9 @@ function Layer({ route, state, depth }: { route: Route; state: LayerState; depth
       live = false;
     };
   }, [comingIn, times.enter]);
+  // Built once per route: a push or pop repaints the layers, and the screens below keep
+  // their tree instead of rendering again under the one coming in.
+  const screen = useMemo(() => route.builder() as ReactNode, [route]);
   const style = {
     zIndex: depth,
     animationDuration: `${state === 'exiting' ? times.exit : times.enter}ms`,
@@ -49,7 +52,7 @@ function Layer({ route, state, depth }: { route: Route; state: LayerState; depth
       aria-hidden={state !== 'top'}
       inert={state !== 'top'}
     >
-      <RouteContext.Provider value={route}>{route.builder() as ReactNode}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>{screen}</RouteContext.Provider>
     </div>
   );
 }
