@@ -1,27 +1,30 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
-import { fixtureMasters } from '../stand-in/fixtures/masters';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { watchDatabaseWorker } from './device-database';
-import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import {
+  BOOKING_FORM,
+  chooseInForm,
+  HOME,
+  LAND_RECORD_LIST,
+  landRecordCard,
+  loginToHome,
+  messageAndOk,
+  openBookingForm,
+  Phone,
+  pickSowDateToday,
+  standIn,
+  tile,
+  TOP,
+  withFallowCultivationType,
+} from './support';
 
 const WS = '/tilloraWS/public';
-const LIST = `${TOP} [data-testid="land-record-list"]`;
-const FORM = `${TOP} [data-testid="crop-booking-details"]`;
 const SERIAL = 930001;
 
-const card = (page: Page) => page.locator(LIST).getByRole('button', { name: new RegExp(`^Booking No\\s*${SERIAL}`) });
-
-async function openForm(page: Page): Promise<void> {
-  await card(page).click();
-  await page.locator(`${FORM}[data-ready="true"]`).waitFor();
-}
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.locator(FORM).getByRole('combobox', { name: label, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+const card = (page: Page) => landRecordCard(page, SERIAL);
+const openForm = (page: Page) => openBookingForm(page, SERIAL);
 
 describe('booking form journey', () => {
   const phone = new Phone();
@@ -42,15 +45,7 @@ describe('booking form journey', () => {
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
-    await standIn.script({
-      path: `${WS}/fIrriCropType`,
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(
-        listReply([...(fixtureMasters.fIrriCropType ?? []), { icrop_type: 5, icrop_desc: 'Fallow' }]),
-      ),
-      times: 1,
-    });
+    await withFallowCultivationType();
     await tile(page, 'Update Masters').click();
     expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
     await tile(page, 'Download Land Data').click();
@@ -59,16 +54,16 @@ describe('booking form journey', () => {
     await tile(page, 'Crop Booking').click();
     await card(page).waitFor();
     await openForm(page);
-    const form = page.locator(FORM);
-    await choose(page, 'Cultivation Details', 'Fallow');
+    const form = page.locator(BOOKING_FORM);
+    await chooseInForm(page, 'Cultivation Details', 'Fallow');
     await form.getByRole('textbox', { name: 'Extent', exact: true }).fill('1.25');
     await form.getByRole('button', { name: 'Save', exact: true }).click();
 
     // saved: a toast, the form closes, and the list shows the record's new status
     await page.locator('[role="status"][data-kind="success"]').filter({ hasText: 'Booking details Saved' }).waitFor();
-    await page.locator(LIST).waitFor();
+    await page.locator(LAND_RECORD_LIST).waitFor();
     await expect.poll(() => card(page).innerText()).toContain('(Booking Initiated)');
-    await expect(page.locator(FORM).count()).resolves.toBe(0);
+    await expect(page.locator(BOOKING_FORM).count()).resolves.toBe(0);
 
     // reopened: the stored row in the saved table, nothing left to book
     await openForm(page);
@@ -82,35 +77,23 @@ describe('booking form journey', () => {
     );
 
     // a crop on the booked-out record: the extent box turns red and says why; the sow date from the dialog
-    await choose(page, 'Cultivation Details', 'Seed Production');
-    await choose(page, 'Cropping Pattern', 'ఏక పంట');
+    await chooseInForm(page, 'Cultivation Details', 'Seed Production');
+    await chooseInForm(page, 'Cropping Pattern', 'ఏక పంట');
     const extent = form.getByRole('textbox', { name: 'Extent', exact: true });
     await extent.pressSequentially('2');
     await expect.poll(() => extent.getAttribute('aria-invalid')).toBe('true');
     await expect(form.getByText('Extent is more than the extent available').count()).resolves.toBe(1);
     await extent.press('Backspace');
     await expect.poll(() => extent.getAttribute('aria-invalid')).toBe('false');
-    await choose(page, 'Crop Group', 'ధాన్యాలు');
-    await choose(page, 'Crop Names', 'వరి');
+    await chooseInForm(page, 'Crop Group', 'ధాన్యాలు');
+    await chooseInForm(page, 'Crop Names', 'వరి');
     await form.getByRole('combobox', { name: 'Crop Variety' }).fill('BP');
     await page.getByRole('option', { name: 'BPT', exact: true }).click();
-    await form.getByRole('textbox', { name: 'Sow Date' }).click();
-    const picker = page.locator('[data-dialog-kind="datePicker"]');
-    await picker.waitFor();
-    const today = await page.evaluate(() => {
-      const d = new Date();
-      return {
-        day: String(d.getDate()),
-        text: `${String(d.getDate()).padStart(2, '0')}/${d.getMonth() + 1}/${d.getFullYear()}`,
-      };
-    });
-    await picker.getByRole('gridcell', { name: today.day, exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
-    await expect(form.getByRole('textbox', { name: 'Sow Date' }).inputValue()).resolves.toBe(today.text);
+    await pickSowDateToday(page);
 
     // back through the app bar: the list again
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
-    await page.locator(LIST).waitFor();
+    await page.locator(LAND_RECORD_LIST).waitFor();
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
     await page.locator(HOME).waitFor();
   });

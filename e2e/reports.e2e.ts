@@ -1,8 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { bookRows } from './booked-rows';
+import { fixtureBoundaryPoints } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
-import { dialog, HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import {
+  BOOKING_FORM,
+  chooseInForm,
+  dialog,
+  fillMainCrop,
+  HOME,
+  LAND_RECORD_LIST,
+  loginToHome,
+  messageAndOk,
+  openBookingForm,
+  Phone,
+  saveBooking,
+  standIn,
+  tile,
+  TOP,
+  withFallowCultivationType,
+} from './support';
 
 const report = (page: Page, route: string) => page.locator(`${TOP}[data-route="${route}"]`);
 
@@ -24,12 +40,20 @@ async function readReport(page: Page, title: string, route: string): Promise<{ t
   return { title: heading, rows: isEmpty ? [['data is not available']] : rows };
 }
 
+/** The middle of survey number 12's boundary: the phone stands in the parcel it photographs. */
+function insideTwelve(): { latitude: number; longitude: number } {
+  const points = fixtureBoundaryPoints().filter((p) => p.cr_wsno === '12');
+  const mean = (key: 'lat' | 'long') => points.reduce((sum, p) => sum + Number(p[key]), 0) / points.length;
+  return { latitude: mean('lat'), longitude: mean('long') };
+}
+
 describe('reports journey', () => {
-  const phone = new Phone();
+  const phone = new Phone({ permissions: ['geolocation'], geolocation: insideTwelve() });
   afterAll(() => phone.dispose());
 
-  it('after two bookings the three reports show their lines; another village shows none', async () => {
+  it('after two bookings through the form the three reports show their lines; another village shows none', async () => {
     await standIn.reset();
+    await withFallowCultivationType();
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
@@ -40,93 +64,74 @@ describe('reports journey', () => {
       rows: [['data is not available']],
     });
 
+    // masters and geofence limits, land records, and the boundary of survey number 12
     await tile(page, 'Update Masters').click();
     expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
     await tile(page, 'Download Land Data').click();
     expect(await messageAndOk(page)).toMatch(/Records Downloaded$/);
-    await expect(dialog(page, 'loading').count()).resolves.toBe(0);
+    await tile(page, 'Download Geo Coordinates').click();
+    const geo = page.locator(`${TOP}[data-route="/download_geo_coordinate"]`);
+    await geo.getByRole('textbox', { name: 'From' }).fill('12');
+    await geo.getByRole('textbox', { name: 'To' }).fill('12');
+    await geo.getByRole('button', { name: 'Download' }).click();
+    await expect
+      .poll(() => geo.getByRole('list', { name: 'Downloaded survey numbers' }).getByRole('listitem').allInnerTexts())
+      .toEqual(['12']);
+    await geo.getByRole('button', { name: 'Back' }).click();
+    await page.locator(HOME).waitFor();
 
-    // a single crop with an inter crop on 12/ఆ (2.5); a mixed pair and a fallow part on 12/ఇ (1.25)
-    await bookRows(page, [
-      {
-        Id: 'a1',
-        bookingId: '910001',
-        kathaNumber: '301',
-        surveyNumber: '12/ఆ',
-        cropDetailsId: 8,
-        croppingSystemId: 2,
-        cropNameId: 101,
-        extent: 1.5,
-      },
-      {
-        Id: 'a2',
-        bookingId: '910001',
-        kathaNumber: '301',
-        surveyNumber: '12/ఆ',
-        cropDetailsId: 8,
-        croppingSystemId: 3,
-        cropNameId: 102,
-        extent: 0.5,
-      },
-      {
-        Id: 'b1',
-        bookingId: '910002',
-        kathaNumber: '302',
-        surveyNumber: '12/ఇ',
-        cropDetailsId: 8,
-        croppingSystemId: 1,
-        cropNameId: 201,
-        extent: 1.25,
-      },
-      {
-        Id: 'b2',
-        bookingId: '910002',
-        kathaNumber: '302',
-        surveyNumber: '12/ఇ',
-        cropDetailsId: 8,
-        croppingSystemId: 1,
-        cropNameId: 202,
-        extent: 1.25,
-      },
-      {
-        Id: 'b3',
-        bookingId: '910002',
-        kathaNumber: '302',
-        surveyNumber: '12/ఇ',
-        cropDetailsId: 1,
-        croppingSystemId: 2,
-        cropNameId: 888,
-        extent: 0.25,
-      },
+    // a main crop with its photo on 12/ఆ (2.5), a fallow part of 12/ఇ (1.25)
+    await tile(page, 'Crop Booking').click();
+    await page.locator(LAND_RECORD_LIST).waitFor();
+    await openBookingForm(page, 910001);
+    await fillMainCrop(page, {
+      cultivation: 'Seed Production',
+      pattern: 'ఏక పంట',
+      extent: '1.5',
+      group: 'ధాన్యాలు',
+      name: 'వరి',
+      variety: { typed: 'BP', option: 'BPT' },
+      sequence: 'మొదటి పంట',
+      farming: 'సాధారణ',
+      source: 'బోరు బావి',
+      method: 'బిందు సేద్యం',
+    });
+    await saveBooking(page);
+    await openBookingForm(page, 910002);
+    await chooseInForm(page, 'Cultivation Details', 'Fallow');
+    await page.locator(BOOKING_FORM).getByRole('textbox', { name: 'Extent', exact: true }).fill('1');
+    await saveBooking(page);
+    await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+    await page.locator(HOME).waitFor();
+    // the crop row carries its photo
+    expect(
+      await deviceSql(page, 'SELECT bookingId, cropDetailsId, length(image) > 0 AS photo FROM crop_details ORDER BY 1'),
+    ).toEqual([
+      { bookingId: '910001', cropDetailsId: 8, photo: 1 },
+      { bookingId: '910002', cropDetailsId: 5, photo: 0 },
     ]);
 
     expect(await readReport(page, 'Booking Status', '/booking_status')).toEqual({
       title: 'Booking Status',
       rows: [
         ['Sno', 'KhataNumber', 'Sy No/LP No ', 'OccupantExtent', 'BookingExtent', 'RemainingBookingExtent'],
-        ['1', '301', '12/ఆ', '2.50', '2.00', '0.50'],
-        ['2', '302', '12/ఇ', '1.25', '1.50', '-0.25'],
+        ['1', '301', '12/ఆ', '2.50', '1.50', '1.00'],
+        ['2', '302', '12/ఇ', '1.25', '1.00', '0.25'],
       ],
     });
-    const cropNames = await deviceSql(page, 'SELECT cropId, cropName FROM Crop_Names ORDER BY cropId');
-    const name = (id: number) => String(cropNames.find((c) => c.cropId === id)?.cropName);
+    // the fallow part has no crop: it counts in the extents by cultivation type only
     expect(await readReport(page, 'Crop Wise Booked Extent', '/crop_wise_booking_extent')).toEqual({
       title: 'Crop Wise Booked Extent',
       rows: [
         ['Crop Name', 'Booked Extent'],
-        [name(101), '1.500000'],
-        ...[
-          [name(201), '1.250000'],
-          [name(202), '1.250000'],
-        ].sort((x, y) => (String(x[0]) < String(y[0]) ? -1 : 1)),
-        [name(102), '0.500000'],
+        ['వరి', '1.500000'],
       ],
     });
     expect(await readReport(page, 'Non Agri Booked Extent', '/crop_wise_booking_extent')).toEqual({
       title: 'Non Agri Booked Extent',
       rows: [
         ['Details', 'Booked Extent'],
-        ['Irrigated', '0.250000'],
+        ['Fallow', '1.000000'],
       ],
     });
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
+import { listReply } from '../stand-in/endpoints/reply';
+import { fixtureMasters } from '../stand-in/fixtures/masters';
 import type { RecordedCall, ScriptedReply } from '../stand-in/stand-in';
 import { chromiumArgs, chromiumPath } from '../test/chromium-path';
 
@@ -186,4 +188,120 @@ export async function reachAndTap(page: Page, target: Locator): Promise<void> {
   const onTop = await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y });
   expect(onTop, 'the control is covered where it is tapped').toBe(true);
   await page.mouse.click(x, y);
+}
+
+// ---- the single-crop booking form, as a user fills it
+
+export const LAND_RECORD_LIST = `${TOP} [data-testid="land-record-list"]`;
+export const BOOKING_FORM = `${TOP} [data-testid="crop-booking-details"]`;
+
+/** A land record's card in the open list, by its booking number. */
+export const landRecordCard = (page: Page, serial: number) =>
+  page.locator(LAND_RECORD_LIST).getByRole('button', { name: new RegExp(`^Booking No\\s*${serial}`) });
+
+/** Taps a land record's card and waits until its booking form has read what it needs. */
+export async function openBookingForm(page: Page, serial: number): Promise<void> {
+  await landRecordCard(page, serial).click();
+  await page.locator(`${BOOKING_FORM}[data-ready="true"]`).waitFor();
+}
+
+/** Picks one option of a dropdown of the booking form. */
+export async function chooseInForm(page: Page, label: string, option: string): Promise<void> {
+  await page.locator(BOOKING_FORM).getByRole('combobox', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Opens the sow-date dialog and picks today; gives the date as the form then shows it. */
+export async function pickSowDateToday(page: Page): Promise<string> {
+  const form = page.locator(BOOKING_FORM);
+  await form.getByRole('textbox', { name: 'Sow Date' }).click();
+  const picker = page.locator('[data-dialog-kind="datePicker"]');
+  await picker.waitFor();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return {
+      day: String(d.getDate()),
+      text: `${String(d.getDate()).padStart(2, '0')}/${d.getMonth() + 1}/${d.getFullYear()}`,
+    };
+  });
+  await picker.getByRole('gridcell', { name: today.day, exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await expect(form.getByRole('textbox', { name: 'Sow Date' }).inputValue()).resolves.toBe(today.text);
+  return today.text;
+}
+
+/** The next "Update Masters" also lists cultivation type 5, "Fallow", booked by its extent alone. */
+export async function withFallowCultivationType(): Promise<void> {
+  await standIn.script({
+    path: '/tilloraWS/public/fIrriCropType',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(listReply([...(fixtureMasters.fIrriCropType ?? []), { icrop_type: 5, icrop_desc: 'Fallow' }])),
+    times: 1,
+  });
+}
+
+/** Taps the crop photo box and gives the camera's capture input a photo; resolves once the box shows it. */
+export async function takeCropPhoto(page: Page): Promise<void> {
+  const form = page.locator(BOOKING_FORM);
+  // a JPEG such as a camera gives, drawn by the page itself
+  const jpeg = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    ctx.fillStyle = '#3a7d2c';
+    ctx.fillRect(0, 0, 640, 480);
+    ctx.fillStyle = '#c8b560';
+    ctx.fillRect(0, 320, 640, 160);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  // the last dropdown's menu fades out over the form first
+  await settled(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    reachAndTap(page, form.getByRole('button', { name: 'Crop Photo' })),
+  ]);
+  await chooser.setFiles({ name: 'crop.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await form.getByRole('img', { name: 'Crop photo taken' }).waitFor({ timeout: 15_000 });
+}
+
+/** A main crop as the form's MAIN block takes it: each dropdown by the option's text. */
+export interface MainCrop {
+  cultivation: string;
+  pattern: string;
+  extent: string;
+  group: string;
+  name: string;
+  /** typed into the variety box, then the option picked */
+  variety: { typed: string; option: string };
+  sequence: string;
+  farming: string;
+  source: string;
+  method: string;
+}
+
+/** Fills the MAIN block of the open form as a type-8 crop, sown today, with its photo; nothing is saved. */
+export async function fillMainCrop(page: Page, crop: MainCrop): Promise<void> {
+  const form = page.locator(BOOKING_FORM);
+  await chooseInForm(page, 'Cultivation Details', crop.cultivation);
+  await chooseInForm(page, 'Cropping Pattern', crop.pattern);
+  await form.getByRole('textbox', { name: 'Extent', exact: true }).fill(crop.extent);
+  await chooseInForm(page, 'Crop Group', crop.group);
+  await chooseInForm(page, 'Crop Names', crop.name);
+  await form.getByRole('combobox', { name: 'Crop Variety' }).fill(crop.variety.typed);
+  await page.getByRole('option', { name: crop.variety.option, exact: true }).click();
+  await chooseInForm(page, 'Crop Sequence', crop.sequence);
+  await chooseInForm(page, 'Farming Type', crop.farming);
+  await pickSowDateToday(page);
+  await chooseInForm(page, 'Irrigation Source', crop.source);
+  await chooseInForm(page, 'Irrigation Method', crop.method);
+  await takeCropPhoto(page);
+}
+
+/** Taps "Save" and waits for the saved toast and the land-record list the form closes to. */
+export async function saveBooking(page: Page): Promise<void> {
+  await page.locator(BOOKING_FORM).getByRole('button', { name: 'Save', exact: true }).click();
+  await page.locator('[role="status"][data-kind="success"]').filter({ hasText: 'Booking details Saved' }).waitFor();
+  await page.locator(LAND_RECORD_LIST).waitFor();
+  await page.locator(BOOKING_FORM).waitFor({ state: 'detached' });
 }
