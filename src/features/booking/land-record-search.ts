@@ -21,6 +21,12 @@ export function isFilteringSearch(type: number, text: string): boolean {
   return Object.hasOwn(FIELDS, type) && text !== '';
 }
 
+/** The records a text matched: their positions, and the records themselves once shown. */
+interface Found {
+  readonly positions: readonly number[];
+  records?: readonly DownloadDataModel[];
+}
+
 /** Results kept per chip: enough for a typed number or name and its way back by backspace. */
 const KEPT_RESULTS = 32;
 
@@ -32,8 +38,8 @@ const KEPT_RESULTS = 32;
  */
 export class LandRecordSearchKeys {
   private readonly byType = new Map<number, string[]>();
-  /** Positions matching each text of the chip searched last (lower-cased text), in list order. */
-  private results = new Map<string, readonly number[]>();
+  /** What each text of the chip searched last matched (by lower-cased text), in list order. */
+  private results = new Map<string, Found>();
   private resultsType = -1;
 
   constructor(private readonly records: readonly DownloadDataModel[]) {}
@@ -45,7 +51,9 @@ export class LandRecordSearchKeys {
   filter(type: number, text: string): readonly DownloadDataModel[] {
     const field = FIELDS[type];
     if (!field || !isFilteringSearch(type, text)) return this.records;
-    return this.positions(type, field, text.toLowerCase()).map((i) => this.records[i] as DownloadDataModel);
+    const found = this.positions(type, field, text.toLowerCase());
+    found.records ??= found.positions.map((i) => this.records[i] as DownloadDataModel);
+    return found.records;
   }
 
   /** Makes the field of a chip ahead of its first keystroke. */
@@ -54,7 +62,7 @@ export class LandRecordSearchKeys {
     if (field) this.keysOf(type, field);
   }
 
-  private positions(type: number, field: (r: DownloadDataModel) => string, wanted: string): readonly number[] {
+  private positions(type: number, field: (r: DownloadDataModel) => string, wanted: string): Found {
     if (type !== this.resultsType) {
       this.results = new Map();
       this.resultsType = type;
@@ -67,7 +75,7 @@ export class LandRecordSearchKeys {
       for (let i = 0; i < keys.length; i++) if (keys[i] === wanted) out.push(i);
     } else {
       // records that begin with the text begin with each shorter text too
-      const among = this.results.get(wanted.slice(0, -1));
+      const among = this.results.get(wanted.slice(0, -1))?.positions;
       if (among) {
         for (const i of among) if ((keys[i] as string).startsWith(wanted)) out.push(i);
       } else {
@@ -75,8 +83,9 @@ export class LandRecordSearchKeys {
       }
     }
     if (this.results.size >= KEPT_RESULTS) this.results.clear();
-    this.results.set(wanted, out);
-    return out;
+    const found: Found = { positions: out };
+    this.results.set(wanted, found);
+    return found;
   }
 
   private keysOf(type: number, field: (r: DownloadDataModel) => string): string[] {

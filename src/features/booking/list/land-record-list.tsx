@@ -39,6 +39,8 @@ export interface LandRecordListProps {
   deps: LandRecordListScreenDeps;
 }
 
+const NO_RECORDS: readonly DownloadDataModel[] = [];
+
 /** More cards than a screen holds. */
 const FIRST_PAGE = 20;
 
@@ -69,6 +71,23 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
   }, [c]);
 
   const records = c.records;
+  const showsTable = c.showsTable;
+  // while the table shows, the cards under it keep what they showed last
+  const cardRecords = useRef(records);
+  const cardRevision = useRef(c.searchRevision);
+  // and the table, built once, keeps its rows while the cards show
+  const tableRecords = useRef<readonly DownloadDataModel[]>(NO_RECORDS);
+  const tableType = useRef(c.searchType);
+  const tableRevision = useRef(c.searchRevision);
+  if (showsTable) {
+    tableRecords.current = records ?? NO_RECORDS;
+    tableType.current = c.searchType;
+    tableRevision.current = c.searchRevision;
+  } else {
+    cardRecords.current = records;
+    cardRevision.current = c.searchRevision;
+  }
+  const open = useCallback((i: number) => c.openRecord(i), [c]);
   const photoStatus = useMemo(
     () => newPhotoStatus((serial) => deps.isPhotoTaken(String(serial))),
     // a new load asks again
@@ -96,29 +115,44 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
           <ChipRow c={c} s={s} chips={FIRST_ROW} selected={c.searchType} />
           <ChipRow c={c} s={s} chips={SECOND_ROW} selected={c.searchType} />
           <SearchRow c={c} s={s} field={field} keyboard={c.keyboardType} />
-          {c.searchLine !== null && (
-            <div
-              data-testid="search-line"
-              style={{ ...MyTextStyle.textStyle(s.sp(13), 500, AppColors.darkGreen), marginTop: s.h(6) }}
-            >
-              {c.searchLine}
-            </div>
-          )}
         </div>
         {records === null ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CircularProgress aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
           </div>
-        ) : c.showsTable ? (
-          <LandRecordTable
-            records={records}
-            searchType={c.searchType}
-            khataHead={config.khataHead}
-            onOpen={(i) => c.openRecord(i)}
-            s={s}
-          />
         ) : (
-          <CardList c={c} records={records} photoStatus={photoStatus} showPeriStatus={config.showPeriStatus} s={s} />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {/* the cards stay built under the search line and table, so the way back rewrites texts only */}
+            <CardList
+              c={c}
+              records={cardRecords.current ?? records}
+              hidden={showsTable}
+              searchRevision={cardRevision.current}
+              photoStatus={photoStatus}
+              showPeriStatus={config.showPeriStatus}
+              s={s}
+            />
+            <div hidden={!showsTable} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <div
+                data-testid="search-line"
+                style={{
+                  ...MyTextStyle.textStyle(s.sp(13), 500, AppColors.darkGreen),
+                  margin: `${s.h(6)}px ${s.w(10)}px 0`,
+                }}
+              >
+                {c.searchLine}
+              </div>
+              <LandRecordTable
+                records={tableRecords.current}
+                searchType={tableType.current}
+                khataHead={config.khataHead}
+                onOpen={open}
+                searchRevision={tableRevision.current}
+                hidden={!showsTable}
+                s={s}
+              />
+            </div>
+          </div>
         )}
       </div>
     </div>
@@ -195,8 +229,17 @@ const SearchRow = memo(function SearchRow({
   keyboard: KeyboardKind;
 }) {
   const height = s.h(34);
+  // heard straight from the field: the controller reads its text, so nothing of React's change handling is needed
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    const onInput = () => void c.onTextChanged(input.value);
+    input.addEventListener('input', onInput);
+    return () => input.removeEventListener('input', onInput);
+  }, [c, field]);
   return (
-    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(8) }}>
+    // contained: an edit of the field lays out and paints this row alone
+    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(8), height, contain: 'strict' }}>
       <input
         ref={field}
         type="text"
@@ -208,7 +251,6 @@ const SearchRow = memo(function SearchRow({
         autoCapitalize="off"
         spellCheck={false}
         defaultValue={c.fieldText}
-        onChange={(e) => void c.onTextChanged(e.target.value)}
         style={{
           flex: 7,
           minWidth: 0,
@@ -259,15 +301,20 @@ const SearchButton = memo(function SearchButton({
   );
 });
 
-function CardList({
+const CardList = memo(function CardList({
   c,
   records,
+  hidden,
+  searchRevision,
   photoStatus,
   showPeriStatus,
   s,
 }: {
   c: LandRecordListController;
   records: readonly DownloadDataModel[];
+  /** Under the table: kept in its place and size, neither painted nor reachable. */
+  hidden: boolean;
+  searchRevision: number;
   photoStatus: PhotoStatus;
   showPeriStatus: boolean;
   s: ScreenScaler;
@@ -295,14 +342,22 @@ function CardList({
   // a new search starts at the top; a reload under the same search keeps the place
   useEffect(() => {
     if ((cards.scrollOffset ?? 0) > 0) scroller.current?.scrollTo({ top: 0 });
-  }, [c.searchRevision]);
+  }, [searchRevision]);
   const open = useMemo(() => (i: number) => c.openRecord(i), [c]);
   const padding = `${s.h(CARD_GAP)}px ${s.w(10)}px`;
   return (
     <div
       ref={scroller}
       data-testid="land-record-cards"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: s.h(6), contain: 'strict' }}
+      aria-hidden={hidden}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        marginTop: s.h(6),
+        contain: 'strict',
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       <div style={{ height: cards.getTotalSize(), position: 'relative' }}>
         {cards.getVirtualItems().map((item) => (
@@ -334,7 +389,7 @@ function CardList({
       </div>
     </div>
   );
-}
+});
 
 /** Photo answers, kept until the holder loads anew (a form may have saved or removed a photo). */
 function newPhotoStatus(ask: (serial: number) => Promise<boolean>): PhotoStatus {

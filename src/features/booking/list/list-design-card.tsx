@@ -1,6 +1,7 @@
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppColors } from '../../../shell/design/colors';
+import { delay } from '../../../platform/clock';
 import { DesignData } from '../../../shell/design/design-data';
 import { designDataStyles, type DesignDataStyles } from '../../../shell/design/design-data-styles';
 import { DesignDataSurvey } from '../../../shell/design/design-data-survey';
@@ -8,6 +9,8 @@ import type { ScreenScaler } from '../../../shell/design/screen-scaler';
 import { landRecordCardRows } from './land-record-card-rows';
 
 const CARD_LINE_HEIGHT = 1.5;
+/** How long a card shows a record before it asks whether the record has a photo. */
+export const PHOTO_ASK_MS = 120;
 const CARD_PADDING = 4;
 /** Around each card, in design units. */
 export const CARD_GAP = 5;
@@ -78,11 +81,14 @@ export const ListDesignCard = memo(function ListDesignCard({
   useEffect(() => {
     if (photoStatus.known(serial) !== undefined) return;
     let shown = true;
-    photoStatus.ask(serial).then(
-      // no photo is what the card already shows: only a photo redraws it
-      (taken) => shown && taken && setAnswer({ serial, taken }),
-      () => undefined,
-    );
+    // asked once the card has held this record a moment: typing passes records by without a query each
+    void delay(PHOTO_ASK_MS)
+      .then(() => (shown ? photoStatus.ask(serial) : false))
+      .then(
+        // no photo is what the card already shows: only a photo redraws it
+        (taken) => shown && taken && setAnswer({ serial, taken }),
+        () => undefined,
+      );
     return () => {
       shown = false;
     };
