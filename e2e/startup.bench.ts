@@ -1,0 +1,150 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, describe, inject, it } from 'vitest';
+import { startAppServer } from '../server/app-server';
+import { appUrl, Phone, TOP } from './support';
+
+// Figures, not a test: a warm start's first contentful paint against the splash's paint, the
+// splash's paint against a bare MUI page that opens SQLite on OPFS in a worker, and the gzip size
+// of the JavaScript that page and worker load before the splash paints. Run with `npm run bench`.
+
+const ROUNDS = 7;
+const SPLASH = '[data-testid="splash"]';
+const BARE = '[data-testid="bare-page"]';
+
+declare global {
+  interface Window {
+    paintedMs?: number;
+  }
+}
+
+/** In every page: when the splash or the bare page first shows, the time of the frame after. */
+function armPaintProbe(context: BrowserContext): Promise<void> {
+  return context.addInitScript(
+    ({ selectors }) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selectors)) return;
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.paintedMs = performance.now())));
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    },
+    { selectors: `${SPLASH}, ${BARE}` },
+  );
+}
+
+async function paintedAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.paintedMs !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => window.paintedMs ?? NaN);
+}
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+}
+
+/** One start in a fresh tab of the same profile; the tab before it is closed, so its worker lets go. */
+async function start(context: BrowserContext, url: string, previous: Page | undefined) {
+  await previous?.close();
+  const page = await context.newPage();
+  await page.goto(url);
+  const painted = await paintedAt(page);
+  const fcp = await firstContentfulPaint(page);
+  return { page, painted, fcp };
+}
+
+async function buildBarePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  const root = resolve(import.meta.dirname, '..', 'test', 'figures');
+  const outDir = mkdtempSync(join(tmpdir(), 'bare-start-'));
+  // Vitest sets NODE_ENV to "test"; the page must use the libraries' production builds, as the app does.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'bare-start.html') } },
+  }).finally(() => (process.env.NODE_ENV = nodeEnv));
+  const server = await startAppServer({ distDir: outDir, upstream: 'http://127.0.0.1:9' });
+  return {
+    url: `${server.url}/bare-start.html`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const f = (x: number) => x.toFixed(1);
+
+describe('start-up speed (benchmark)', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('measures a warm start against the splash and a bare page', { timeout: 600_000 }, async ({ annotate }) => {
+    const bare = await buildBarePage();
+    const context = await phone.start();
+    await armPaintProbe(context);
+    const keep = await phone.page(); // the profile keeps one tab open throughout
+
+    // The first visit, on an empty profile: every script page and worker ask for before the splash paints.
+    const scripts = new Set<string>();
+    let counting = true;
+    context.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (counting && path.endsWith('.js')) scripts.add(path);
+    });
+    const first = await context.newPage();
+    await first.goto(appUrl());
+    await paintedAt(first);
+    counting = false;
+    const distDir = inject('distDir');
+    const sizes = [...scripts].map((path) => ({
+      path,
+      gzip: gzipSync(readFileSync(join(distDir, path)), { level: 9 }).length,
+    }));
+    const startKb = sizes.reduce((n, s) => n + s.gzip, 0) / 1000;
+    await first.locator(`${TOP}[data-route="/login"]`).waitFor({ timeout: 15_000 });
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // A warm start: the service worker, the database file and the browser's caches are in place.
+    const bareVisit = await start(context, bare.url, undefined);
+    let appPage: Page | undefined = first;
+    let barePage: Page | undefined = bareVisit.page;
+    const fcp: number[] = [];
+    const splash: number[] = [];
+    const barePaint: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const app = await start(context, appUrl(), appPage);
+      appPage = app.page;
+      fcp.push(app.fcp);
+      splash.push(app.painted);
+      const b = await start(context, bare.url, barePage);
+      barePage = b.page;
+      barePaint.push(b.painted);
+    }
+    await appPage.close();
+    await barePage.close();
+    await keep.close();
+    await bare.close();
+
+    const lines = [
+      `warm start, first contentful paint: ${fcp.map(f).join(', ')} ms (median ${f(median(fcp))})`,
+      `warm start, splash painted: ${splash.map(f).join(', ')} ms (median ${f(median(splash))})`,
+      `  ratio first paint / splash: ${(median(fcp) / median(splash)).toFixed(2)} (limit 0.5)`,
+      `bare MUI page over SQLite on OPFS, painted: ${barePaint.map(f).join(', ')} ms (median ${f(median(barePaint))})`,
+      `  ratio splash / bare page: ${(median(splash) / median(barePaint)).toFixed(2)}`,
+      `start path JavaScript (page and worker, gzip -9): ${startKb.toFixed(1)} kB in ${sizes.length} files`,
+      ...sizes.map((s) => `  ${s.path}: ${(s.gzip / 1000).toFixed(1)} kB`),
+    ];
+    console.info(lines.join('\n'));
+    for (const line of lines) await annotate(line, 'figure');
+  });
+});
