@@ -69,6 +69,26 @@ export default defineConfig(
     },
   },
   {
+    // One spinner for the app: the toolkit's own animates its dash on the page's thread.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/design/spinner.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@mui/material/CircularProgress', message: 'Use Spinner of shell/design/spinner.' },
+            {
+              name: '@mui/material',
+              importNames: ['CircularProgress'],
+              message: 'Use Spinner of shell/design/spinner.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { boundaries },
     settings: {

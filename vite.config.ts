@@ -25,7 +25,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,jpg,woff,woff2,webmanifest}'],
+        // Every browser that runs the app takes the fonts' .woff2; the SAH pool never loads the OPFS async proxy.
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,jpg,woff2,webmanifest}'],
+        globIgnores: ['**/node_modules/**', '**/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/tilloraWS\//, /^\/VelmoraServices\//],
         cleanupOutdatedCaches: true,

@@ -14,7 +14,7 @@ import { appUrl, Phone, TOP } from './support';
 
 const ROUNDS = 7;
 const SPLASH = '[data-testid="splash"]';
-const BARE = '[data-testid="bare-page"]';
+const BARE = '#bare-page';
 
 declare global {
   interface Window {
@@ -23,8 +23,8 @@ declare global {
 }
 
 /** In every page: when the splash or the bare page first shows, the time of the frame after. */
-function armPaintProbe(context: BrowserContext): Promise<void> {
-  return context.addInitScript(
+async function armPaintProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
     ({ selectors }) => {
       const seen = new MutationObserver(() => {
         if (!document.querySelector(selectors)) return;

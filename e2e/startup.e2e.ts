@@ -66,9 +66,17 @@ describe('offline start', () => {
     const page = await phone.page();
     await page.goto(server.url);
     await reachesLogin(page);
-    await page.evaluate(async () => {
+    const cached = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      }
+      return paths;
     });
+    // the fonts the browser takes and the database engine are kept; what no start loads is not
+    expect(cached.filter((p) => p.endsWith('.woff2') || p.endsWith('.wasm')).length).toBeGreaterThan(1);
+    expect(cached.filter((p) => p.endsWith('.woff') || p.includes('opfs-async-proxy'))).toEqual([]);
     await server.close();
     await page.reload();
     await reachesLogin(page);

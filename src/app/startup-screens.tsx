@@ -1,5 +1,6 @@
 import '../shell/design/fonts';
-import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Spinner } from '../shell/design/spinner';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../shell/design/assets';
 import { AppColors } from '../shell/design/colors';
@@ -35,7 +36,7 @@ function StartupFrame({ testId, children }: { testId: string; children: ReactNod
 export function OpeningScreen({ message }: { message: string }) {
   return (
     <StartupFrame testId="opening-screen">
-      <CircularProgress aria-label="Opening" sx={{ color: AppColors.white }} />
+      <Spinner aria-label="Opening" sx={{ color: AppColors.white }} />
       <div
         data-testid="opening-message"
         style={{ ...MyTextStyle.textStyle(16, 500, AppColors.white), textAlign: 'center', maxWidth: 480 }}

@@ -17,7 +17,7 @@ async function run(): Promise<void> {
       ThemeProvider,
       { theme },
       h(CssBaseline),
-      h(Box, { 'data-testid': 'bare-page', sx: { p: 3 } }, h(Typography, { variant: 'h5' }, 'Opened')),
+      h(Box, { id: 'bare-page', sx: { p: 3 } }, h(Typography, { variant: 'h5' }, 'Opened')),
     ),
   );
 }

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/design/spinner';
 import type { ReactNode } from 'react';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
@@ -39,7 +39,7 @@ export function ActionBand({ busy, label, onPress }: { busy: boolean; label: str
   return (
     <div style={{ height: s.screenHeight / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {busy ? (
-        <CircularProgress aria-label="Please wait" sx={{ color: AppColors.green }} />
+        <Spinner aria-label="Please wait" sx={{ color: AppColors.green }} />
       ) : (
         <Button
           variant="contained"

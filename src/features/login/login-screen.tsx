@@ -1,7 +1,7 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutline';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/design/spinner';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
@@ -124,7 +124,7 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
         />
         <div style={{ display: 'flex', justifyContent: 'center', minHeight: s.h(48), alignItems: 'center' }}>
           {c.isLoading ? (
-            <CircularProgress aria-label="Logging in" sx={{ color: AppColors.green }} />
+            <Spinner aria-label="Logging in" sx={{ color: AppColors.green }} />
           ) : (
             <Button
               type="submit"

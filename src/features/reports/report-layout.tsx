@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/design/spinner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createContext, useContext, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
@@ -65,7 +65,7 @@ export function ReportPlaceholder({ body }: { body: ReportBody }) {
     case 'loading':
       return (
         <div style={placed}>
-          <CircularProgress aria-label="Loading" sx={{ color: AppColors.green }} />
+          <Spinner aria-label="Loading" sx={{ color: AppColors.green }} />
         </div>
       );
     case 'failed':

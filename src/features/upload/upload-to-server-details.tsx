@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/design/spinner';
 import { useLayoutEffect } from 'react';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
@@ -44,7 +44,7 @@ export function UploadToServerDetails({ deps }: { deps: UploadToServerDetailsDep
             ))}
             <div style={{ display: 'flex', justifyContent: 'center', minHeight: s.h(44), alignItems: 'center' }}>
               {c.isUploading ? (
-                <CircularProgress aria-label="Uploading" sx={{ color: AppColors.green }} />
+                <Spinner aria-label="Uploading" sx={{ color: AppColors.green }} />
               ) : (
                 <ButtonBase
                   onClick={() => void c.upload()}

@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/design/spinner';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
 import type { DownloadDataModel } from '../../data/land-records/download-data-model';
@@ -93,7 +93,7 @@ export function UploadToServer({ deps }: { deps: UploadToServerDeps }) {
   } else {
     body = (
       <div style={centred}>
-        <CircularProgress aria-label="Loading" sx={{ color: AppColors.green }} />
+        <Spinner aria-label="Loading" sx={{ color: AppColors.green }} />
       </div>
     );
   }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay } from '../clock';
 import { connectDatabaseWorker, OPEN_FAILED_TEXT, openBrowserDatabase, type OpenState } from './browser-database';
 import type { QueuedDatabase } from './queued-database';
+import type { WorkerRequest } from './worker/protocol';
 
 // A name of its own, so the tests never touch the app's database.
 const NAME = 'browser-test.db';
@@ -79,6 +80,27 @@ describe('browser database', () => {
     expect(typeof rows[1]?.id).toBe('number');
     await second.close();
     await expect(second.rawQuery('SELECT 1')).rejects.toThrow(/not open/);
+  });
+
+  it('takes the user version from the worker\'s "ready", and asks again once a statement has run', async () => {
+    const first = await open().db;
+    await first.setVersion(5);
+    await first.close();
+
+    const worker = databaseWorker();
+    const sent: string[] = [];
+    const post = worker.postMessage.bind(worker);
+    worker.postMessage = (message: WorkerRequest) => {
+      sent.push(message.type);
+      post(message);
+    };
+    const second = await connectDatabaseWorker(worker, NAME);
+    expect(await second.getVersion()).toBe(5);
+    expect(sent).toEqual(['open']);
+    await second.setVersion(0);
+    expect(await second.getVersion()).toBe(0);
+    expect(sent).toEqual(['open', 'exec', 'exec']);
+    await second.close();
   });
 
   it('orders an outside statement after a transaction that waits inside', async () => {

@@ -115,7 +115,7 @@ export function connectDatabaseWorker(
       onState?.(reply.state);
       if (reply.state === 'ready') {
         opened = true;
-        resolve(new QueuedDatabase(engine, name));
+        resolve(new QueuedDatabase(engine, name, reply.userVersion));
       } else if (reply.state === 'failed') {
         opened = true;
         engine.stop(new Error(OPEN_FAILED_TEXT));

@@ -57,9 +57,14 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private open = true;
 
+  /**
+   * @param versionAtOpen the file's user version as the engine found it on opening, when it says;
+   *   it answers `getVersion` until the first statement, which might change it.
+   */
   constructor(
     private readonly engine: SqlEngine,
     readonly path: string,
+    private versionAtOpen?: number,
   ) {
     super((sql, args) => this.enqueue(() => this.engine.exec(sql, args)));
   }
@@ -70,6 +75,7 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
     if (!this.open) return Promise.reject(new Error(`The database ${this.path} is not open`));
+    this.versionAtOpen = undefined;
     const result = this.tail.then(job, job);
     this.tail = result.catch(() => undefined);
     return result;
@@ -101,6 +107,7 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
   }
 
   async getVersion(): Promise<number> {
+    if (this.open && this.versionAtOpen !== undefined) return this.versionAtOpen;
     const rows = await this.rawQuery('PRAGMA user_version');
     return Number(rows[0]?.user_version ?? 0);
   }

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../design/spinner';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import type { ReactNode } from 'react';
@@ -37,7 +37,7 @@ export function DialogView({ entry, service, renderDatePicker, open = true }: Di
     case 'loading':
       body = (
         <div style={{ display: 'flex', alignItems: 'center', gap: s.w(16) }}>
-          <CircularProgress size={s.w(28)} />
+          <Spinner size={s.w(28)} />
           <span style={MyTextStyle.textStyle(s.sp(14), 400, AppColors.black)}>{content.text}</span>
         </div>
       );

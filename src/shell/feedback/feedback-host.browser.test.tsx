@@ -104,6 +104,25 @@ describe('FeedbackHost', () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it('turns the loading spinner by a transform alone, which the compositor runs without the page', async () => {
+    service.showLoadingDialogue();
+    await settle();
+    const endless = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime === Infinity);
+    expect(endless.length).toBeGreaterThan(0);
+    const animated = new Set(
+      endless.flatMap((a) =>
+        (a.effect as KeyframeEffect)
+          .getKeyframes()
+          .flatMap((k) =>
+            Object.keys(k).filter((p) => !['offset', 'computedOffset', 'easing', 'composite'].includes(p)),
+          ),
+      ),
+    );
+    expect([...animated]).toEqual(['transform']);
+  });
+
   it('closes the no-records notice on a tap beside it, not on the second tap of the one that opened it', async () => {
     const handle = service.showDialogue();
     await act(async () => {});

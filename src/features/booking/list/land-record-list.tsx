@@ -1,6 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../../shell/design/spinner';
 import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
@@ -118,7 +118,7 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
         </div>
         {records === null ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
+            <Spinner aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
           </div>
         ) : (
           <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

@@ -1,6 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../../shell/design/spinner';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -78,7 +78,7 @@ export function SelectVillageScreen({ data, deps }: SelectVillageScreenProps) {
             {message}
           </div>
         ) : c.villages.length === 0 ? (
-          <CircularProgress aria-label="Loading villages" sx={{ color: AppColors.green, mt: `${s.h(120)}px` }} />
+          <Spinner aria-label="Loading villages" sx={{ color: AppColors.green, mt: `${s.h(120)}px` }} />
         ) : (
           <>
             <div style={{ ...MyTextStyle.textStyle(s.sp(16), 700, AppColors.black), textAlign: 'center' }}>

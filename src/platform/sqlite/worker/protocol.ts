@@ -13,7 +13,8 @@ export type WorkerRequest =
   | { type: 'close'; id: number };
 
 export type WorkerReply =
-  | { type: 'state'; state: OpenState; detail?: string }
+  /** "ready" carries the file's user version, so the page need not ask for it. */
+  | { type: 'state'; state: OpenState; detail?: string; userVersion?: number }
   | { type: 'result'; id: number; result: ExecResult }
   | { type: 'error'; id: number; message: string }
   | { type: 'closed'; id: number };

@@ -29,6 +29,7 @@ function report(state: OpenState, detail?: string): void {
 
 /** Runs while the lock is held: returns only when opening failed, so the lock is kept for the worker's life. */
 async function openWhileLocked(name: string): Promise<void> {
+  let userVersion: number;
   try {
     const sqlite3 = await sqlite3InitModule();
     pool = await installWithRetry(
@@ -37,6 +38,7 @@ async function openWhileLocked(name: string): Promise<void> {
       delay,
     );
     db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
+    userVersion = Number(db.selectValue('PRAGMA user_version') ?? 0);
   } catch (e) {
     try {
       pool?.pauseVfs();
@@ -47,7 +49,7 @@ async function openWhileLocked(name: string): Promise<void> {
     report('failed', errorMessage(e));
     return;
   }
-  report('ready');
+  post({ type: 'state', state: 'ready', userVersion });
   await new Promise<never>(() => undefined);
 }
 

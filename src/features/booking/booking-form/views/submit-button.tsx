@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, Button } from '@mui/material';
+import { Spinner } from '../../../../shell/design/spinner';
 import { AppColors } from '../../../../shell/design/colors';
 
 export interface SubmitButtonProps {
@@ -35,7 +36,7 @@ export function SubmitButton(p: SubmitButtonProps) {
             if (!p.isSaving) p.onSave();
           }}
         >
-          {p.isSaving ? <CircularProgress size={22} sx={{ color: '#fff' }} /> : p.label}
+          {p.isSaving ? <Spinner size={22} sx={{ color: '#fff' }} /> : p.label}
         </Button>
         {p.isAddRowAllowed && (
           <Button variant="outlined" onClick={p.onRemove}>

@@ -1,5 +1,6 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { Spinner } from '../../../../shell/design/spinner';
 import { useEffect, useState } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 import { Caption, FieldRow, FilteredTextField, SectionCard } from './form-fields';
@@ -53,7 +54,7 @@ export function TakePictureDesign(p: TakePictureDesignProps) {
             }}
           >
             {p.isLoading ? (
-              <CircularProgress aria-label="Photo loading" />
+              <Spinner aria-label="Photo loading" />
             ) : url ? (
               <img src={url} alt="Crop photo taken" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
             ) : (
