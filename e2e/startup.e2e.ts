@@ -25,8 +25,21 @@ describe('start-up journey', () => {
   it('shows the splash, then the login; the database is created once and survives reloads and restarts', async () => {
     let page = await phone.page();
     let tables = countTableLogs(page);
+    // What the page showed when its HTML was parsed, before any script of the app could render.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const launch = document.querySelector('#root > [data-testid="launch-screen"]');
+        (window as unknown as { launchShown: string }).launchShown = launch
+          ? `${getComputedStyle(launch).backgroundColor} ${launch.querySelector('img')?.alt ?? 'no logo'}`
+          : 'none';
+      });
+    });
     await page.goto(appUrl());
     await page.locator('[data-testid="splash"]').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { launchShown?: string }).launchShown)).toBe(
+      'rgb(156, 198, 69) Tillora',
+    );
+    expect(await page.locator('[data-testid="launch-screen"]').count()).toBe(0);
     await reachesLogin(page);
     expect(tables.count()).toBe(22);
 

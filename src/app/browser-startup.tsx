@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { DatabaseOpener } from '../data/database/create-database';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
@@ -10,7 +10,6 @@ import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { globals } from '../shell/globals';
 import { FeedbackHost } from '../shell/feedback/feedback-host';
 import { CropNamesModal } from '../data/masters/crop-names-modal';
-import { DatePickerDesign } from '../features/booking/booking-form/views/date-picker-design';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import { browserPhotoPlatform } from '../shell/photo/photo-platform';
 import {
@@ -19,10 +18,12 @@ import {
   OTHER_TAB_NOTICE_AFTER_MS,
   type OpenState,
 } from '../platform/sqlite/browser-database';
+import { delay } from '../platform/clock';
 import { locator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { LoginViewModel } from '../features/login/login-view-model';
 import { lazy } from './lazy';
+import { lazyView } from './lazy-view';
 import { MyApp } from './my-app';
 import { RouterClass } from './router';
 import { Screens } from './screens';
@@ -30,6 +31,15 @@ import { createStateHolders } from './state-holder-factories';
 import { FatalScreen, OpeningScreen } from './startup-screens';
 import { main } from './startup';
 import { UpdatePrompt } from './update-prompt';
+
+// The picker and its date library load when a sow date is first chosen.
+const DatePickerDesign = lazyView(
+  () => import('../features/booking/booking-form/views/date-picker-design'),
+  'DatePickerDesign',
+);
+
+/** How long after the splash is shown the next screens' code is fetched: the splash paints first. */
+export const FIRST_SCREENS_PRELOAD_MS = 500;
 
 type Render = (node: ReactNode) => void;
 type RegisterSW = (onNeedRefresh: () => void) => (reload?: boolean) => Promise<void>;
@@ -76,6 +86,7 @@ let started = false;
 export async function browserStartup(render: Render, registerSW: RegisterSW): Promise<void> {
   if (started) return;
   started = true;
+  // Until a state needs words, the launch screen of index.html stays; the first render replaces it.
   let current: { state: OpenState; since: number } | undefined;
   const show = () => {
     const text = current && describeOpenState(current.state, Date.now() - current.since);
@@ -126,13 +137,15 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
               <FeedbackHost
                 service={feedback}
                 renderDatePicker={(p) => (
-                  <DatePickerDesign
-                    releaseDays={p.releaseDays}
-                    crop={p.crop instanceof CropNamesModal ? p.crop : null}
-                    now={new Date()}
-                    season={globals}
-                    onChosen={p.onChosen}
-                  />
+                  <Suspense fallback={null}>
+                    <DatePickerDesign
+                      releaseDays={p.releaseDays}
+                      crop={p.crop instanceof CropNamesModal ? p.crop : null}
+                      now={new Date()}
+                      season={globals}
+                      onChosen={p.onChosen}
+                    />
+                  </Suspense>
                 )}
               />
               <UpdatePrompt register={(cb) => registerSW(cb)} />
@@ -140,6 +153,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
           }
         />,
       );
+      void delay(FIRST_SCREENS_PRELOAD_MS).then(() => screens.preloadFirstScreens());
     },
   });
 }

@@ -6,27 +6,16 @@ import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
 import { getDownloadCordinatesFromSurveyNo } from '../data/coordinates/get-download-cordinates-from-survey-no';
-import { CropBookingDetails } from '../features/booking/booking-form/crop-booking-details';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
 import type { BookingFormArgs } from '../features/booking/list/booking-form-args';
-import { CropBookingNew, MixedCropBooking } from '../features/booking/list/booking-lists';
 import type { LandRecordListKind } from '../features/booking/list/land-record-list-config';
-import { EditCropBookingActivity } from '../features/edit/edit-crop-booking-activity';
-import { DownloadGeoCoordinate } from '../features/georef/download-geo-coordinate';
 import { DownloadGeoCoordinateCubit } from '../features/georef/download-geo-coordinate-cubit';
-import { PartialBookingExtentActivity } from '../features/georef/partial-booking-extent-activity';
 import { PartialBookingExtentCubit, UpdateGeoReferenceCubit } from '../features/georef/rest-cubits';
-import { UpdateGeoReferenceActivity } from '../features/georef/update-geo-reference-activity';
 import { UpdateVillCoordsCubit } from '../features/georef/update-vill-coords-cubit';
-import { HomeActivity } from '../features/home/home-activity';
-import { LoginScreen } from '../features/login/login-screen';
 import type { LoginModel } from '../features/login/login-model';
 import type { LoginViewModel } from '../features/login/login-view-model';
 import { LoginDbCubit } from '../features/login/offline/login-db-cubit';
-import { SelectVillageScreen } from '../features/login/village/select-village-screen';
-import { CropWiseBookingExtent } from '../features/reports/crop-wise-booking-extent';
 import { CropWiseDatabaseCubit } from '../features/reports/crop-wise-database-cubit';
-import { SurveyNumberBookingStatus } from '../features/reports/survey-number-booking-status';
 import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
@@ -38,11 +27,53 @@ import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
 import { globals } from '../shell/globals';
 import { SplashScreen } from '../shell/splash/splash-screen';
-import { UploadToServer } from '../features/upload/upload-to-server';
 import { UploadToServerCubit } from '../features/upload/upload-to-server-cubit';
-import { UploadToServerDetails } from '../features/upload/upload-to-server-details';
 import { UploadToServerRepo } from '../features/upload/upload-to-server-repo';
 import type { StateHolders } from '../shell/state-holders';
+import { lazyView } from './lazy-view';
+
+// Every screen but the splash loads with its route, off the start's path.
+const CropBookingDetails = lazyView(
+  () => import('../features/booking/booking-form/crop-booking-details'),
+  'CropBookingDetails',
+);
+const CropBookingNew = lazyView(() => import('../features/booking/list/booking-lists'), 'CropBookingNew');
+const MixedCropBooking = lazyView(() => import('../features/booking/list/booking-lists'), 'MixedCropBooking');
+const EditCropBookingActivity = lazyView(
+  () => import('../features/edit/edit-crop-booking-activity'),
+  'EditCropBookingActivity',
+);
+const DownloadGeoCoordinate = lazyView(
+  () => import('../features/georef/download-geo-coordinate'),
+  'DownloadGeoCoordinate',
+);
+const PartialBookingExtentActivity = lazyView(
+  () => import('../features/georef/partial-booking-extent-activity'),
+  'PartialBookingExtentActivity',
+);
+const UpdateGeoReferenceActivity = lazyView(
+  () => import('../features/georef/update-geo-reference-activity'),
+  'UpdateGeoReferenceActivity',
+);
+const HomeActivity = lazyView(() => import('../features/home/home-activity'), 'HomeActivity');
+const LoginScreen = lazyView(() => import('../features/login/login-screen'), 'LoginScreen');
+const SelectVillageScreen = lazyView(
+  () => import('../features/login/village/select-village-screen'),
+  'SelectVillageScreen',
+);
+const CropWiseBookingExtent = lazyView(
+  () => import('../features/reports/crop-wise-booking-extent'),
+  'CropWiseBookingExtent',
+);
+const SurveyNumberBookingStatus = lazyView(
+  () => import('../features/reports/survey-number-booking-status'),
+  'SurveyNumberBookingStatus',
+);
+const UploadToServer = lazyView(() => import('../features/upload/upload-to-server'), 'UploadToServer');
+const UploadToServerDetails = lazyView(
+  () => import('../features/upload/upload-to-server-details'),
+  'UploadToServerDetails',
+);
 
 /**
  * Builds each screen with its controller's deps, from the locator and the
@@ -57,6 +88,11 @@ export class Screens {
 
   private get navigator(): AppNavigator {
     return this.l.get(AppNavigator);
+  }
+
+  /** Fetches the screens of a start's first minutes while the splash shows, so none comes in blank. */
+  preloadFirstScreens(): void {
+    for (const view of [LoginScreen, SelectVillageScreen, HomeActivity]) void view.preload();
   }
 
   splash(): ReactNode {

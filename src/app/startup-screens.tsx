@@ -1,4 +1,5 @@
 import '../shell/design/fonts';
+import './launch-screen.css';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Spinner } from '../shell/design/spinner';
 import type { ReactNode } from 'react';
@@ -7,24 +8,12 @@ import { AppColors } from '../shell/design/colors';
 import { MyTextStyle } from '../shell/design/my-text-style';
 import { appTheme } from './theme';
 
-/** The app's green, logo and font, before any screen of the app exists. */
+/** The launch screen's green and logo, with the app's font, before any screen of the app exists. */
 function StartupFrame({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <div
-        data-testid={testId}
-        style={{
-          minHeight: '100vh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          padding: 24,
-          backgroundColor: AppColors.green,
-        }}
-      >
+      <div data-testid={testId} className="launch-screen">
         <img src={assetUrl('logo_logo')} alt="Tillora" width={195} height={60} />
         {children}
       </div>

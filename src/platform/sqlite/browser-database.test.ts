@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   describeOpenState,
   OPEN_FAILED_TEXT,
-  OPENING_TEXT,
   OTHER_TAB_TEXT,
   WAITING_FOR_HANDLES_TEXT,
   type OpenState,
@@ -10,10 +9,10 @@ import {
 
 describe('what the start-up screen shows while the database opens', () => {
   it.each<[OpenState, number, string | null]>([
-    ['opening', 0, OPENING_TEXT],
-    ['opening', 10_000, OPENING_TEXT],
-    ['other tab', 0, OPENING_TEXT],
-    ['other tab', 2499, OPENING_TEXT],
+    ['opening', 0, null],
+    ['opening', 10_000, null],
+    ['other tab', 0, null],
+    ['other tab', 2499, null],
     ['other tab', 2500, OTHER_TAB_TEXT],
     ['waiting for handles', 0, WAITING_FOR_HANDLES_TEXT],
     ['ready', 0, null],
@@ -23,7 +22,7 @@ describe('what the start-up screen shows while the database opens', () => {
   });
 
   it('never offers to reset or delete anything', () => {
-    for (const text of [OPENING_TEXT, OTHER_TAB_TEXT, WAITING_FOR_HANDLES_TEXT, OPEN_FAILED_TEXT]) {
+    for (const text of [OTHER_TAB_TEXT, WAITING_FOR_HANDLES_TEXT, OPEN_FAILED_TEXT]) {
       expect(text).not.toMatch(/reset|delete|clear|erase/i);
     }
   });

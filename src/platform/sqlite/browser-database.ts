@@ -8,20 +8,22 @@ export type { OpenState } from './worker/protocol';
 /** How long "other tab" may last before the page says so; a reload usually gets the lock sooner. */
 export const OTHER_TAB_NOTICE_AFTER_MS = 2500;
 
-export const OPENING_TEXT = 'Opening the local database…';
 export const OTHER_TAB_TEXT =
   'The app is already open in another tab or window of this browser. This tab will go on by itself once that one is closed.';
 export const WAITING_FOR_HANDLES_TEXT = 'Waiting for the previous session to close the database…';
 export const OPEN_FAILED_TEXT =
   'The local database could not be opened. Close other tabs of the app and reload. The data has not been changed.';
 
-/** What the start-up screen shows for a state that has lasted `elapsedMs`; null shows nothing. */
+/**
+ * What the start-up screen says for a state that has lasted `elapsedMs`; null
+ * when there is nothing to say, and the launch screen stays.
+ */
 export function describeOpenState(state: OpenState, elapsedMs: number): string | null {
   switch (state) {
     case 'opening':
-      return OPENING_TEXT;
+      return null;
     case 'other tab':
-      return elapsedMs >= OTHER_TAB_NOTICE_AFTER_MS ? OTHER_TAB_TEXT : OPENING_TEXT;
+      return elapsedMs >= OTHER_TAB_NOTICE_AFTER_MS ? OTHER_TAB_TEXT : null;
     case 'waiting for handles':
       return WAITING_FOR_HANDLES_TEXT;
     case 'ready':

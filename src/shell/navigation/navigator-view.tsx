@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { delay } from '../../platform/clock';
 import { APP_MAX_WIDTH } from '../design/screen-scaler';
 import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
@@ -52,7 +61,10 @@ function Layer({ route, state, depth }: { route: Route; state: LayerState; depth
       aria-hidden={state !== 'top'}
       inert={state !== 'top'}
     >
-      <RouteContext.Provider value={route}>{screen}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {/* a screen whose code is still loading leaves its layer empty for that moment */}
+        <Suspense fallback={null}>{screen}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }
