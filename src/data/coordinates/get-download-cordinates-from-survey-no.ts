@@ -5,7 +5,7 @@ import { failureText } from '../../shell/helpers/failure-text';
 import { tryParseDecimal, tryParseWhole } from '../../shell/helpers/number-text';
 import type { DownloadOutcome } from '../downloads/download-outcome';
 import { sText } from '../downloads/field-text';
-import { JSON_ONLY, localText, postPlain, readReply, type PlainReply } from '../downloads/plain-call';
+import { JSON_ONLY, localText, postPlain, readReply, type PlainReply, replySummary } from '../downloads/plain-call';
 import { WEB_SERVICE_PATH, type DownloadDeps } from '../downloads/web-service';
 import { asList, asMap, JsonShapeError, parsedInteger, requireInteger } from '../json-read';
 import { CoordinateStatements, type CoordinateScope, type PointRow } from './coordinate-statements';
@@ -65,7 +65,7 @@ export async function getDownloadCordinatesFromSurveyNo(
   let count = 0;
   try {
     const reply = await postPlain(deps.http, COORDINATES_PATH, body, JSON_ONLY);
-    log.info(TAG_OUT, reply.text);
+    log.info(TAG_OUT, replySummary(reply));
     const read = readReply(reply, (value) => {
       const json = asMap(value, 'The reply');
       const totalRecords = requireInteger(json, 'totalRecords');

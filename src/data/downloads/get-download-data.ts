@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
 import { failureText } from '../../shell/helpers/failure-text';
 import { DownloadDataResponseModel } from './download-data-response-model';
-import { localText, postPlain, readReply, type PlainReply } from './plain-call';
+import { localText, postPlain, readReply, type PlainReply, replySummary } from './plain-call';
 import { storeLandRecords } from './land-data-store';
 import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from './web-service';
 
@@ -61,7 +61,7 @@ function readLandReply(reply: PlainReply): DownloadDataResponseModel {
     );
     return model;
   } catch (e) {
-    log.info('Download output response :', `HTTP ${reply.status}, ${reply.text.length} characters, not read`);
+    log.info('Download output response :', `${replySummary(reply)}, not read`);
     throw e;
   }
 }

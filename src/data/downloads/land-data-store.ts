@@ -1,13 +1,8 @@
-import { insertRows } from '../../platform/sqlite/insert-rows';
-import {
-  ConflictAlgorithm,
-  type SqlDatabase,
-  type SqlExecutor,
-  type SqlValue,
-} from '../../platform/sqlite/sql-database';
+import { packRows } from '../../platform/sqlite/packed-rows';
+import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database';
 import { columnNames, type RowOf } from '../database/column-table';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
-import { doubleText, tryParseDecimal } from '../../shell/helpers/number-text';
+import { doubleText } from '../../shell/helpers/number-text';
 import type { DownloadDataModel } from '../land-records/download-data-model';
 import { rValue, trimmed } from './field-text';
 
@@ -18,8 +13,8 @@ const INSERT_COLUMNS = columnNames(LAND_RECORD_COLUMNS);
 
 type LandRow = RowOf<typeof LAND_RECORD_COLUMNS>;
 
-/** Records per multi-row refresh (5 values each). */
-const REFRESH_CHUNK = 1000;
+/** Records mapped and sent at a time, so a large village never holds every row twice. */
+const STORE_CHUNK = 2000;
 
 export interface LandStoreResult {
   readonly inserted: number;
@@ -62,25 +57,56 @@ export function landInsertRow(r: DownloadDataModel, repair: (text: string) => st
   };
 }
 
-interface Refresh {
-  peri_status: string;
-  wholeSurveyNo: string;
-  geoReffered: string;
-  pOccupant_Extent: SqlValue;
+// The white space String.prototype.trim removes, for SQLite's trim().
+const JS_WHITE_SPACE =
+  '\t\n\v\f\r \u00a0\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200a\u2028\u2029\u202f\u205f\u3000\ufeff';
+
+/**
+ * SQL giving the number a stored text reads as under the strict decimal
+ * grammar of `tryParseDecimal` (blanks around it allowed), else NULL: a sign,
+ * digits with at most one point and at least one digit, then an optional
+ * exponent of a sign and digits.
+ */
+export function sqlDecimal(expr: string): string {
+  const ws = `'${JS_WHITE_SPACE}'`;
+  const unsigned = (x: string) => `CASE WHEN substr(${x}, 1, 1) IN ('+', '-') THEN substr(${x}, 2) ELSE ${x} END`;
+  return `(SELECT CASE WHEN m <> '' AND m NOT GLOB '*[^0-9.]*' AND m NOT GLOB '*.*.*' AND m GLOB '*[0-9]*'
+      AND (x IS NULL OR (x <> '' AND x NOT GLOB '*[^0-9]*')) THEN CAST(t AS REAL) END
+    FROM (SELECT t, CASE WHEN p > 0 THEN substr(u, 1, p - 1) ELSE u END AS m,
+        CASE WHEN p > 0 THEN ${unsigned('substr(u, p + 1)')} END AS x
+      FROM (SELECT t, u, instr(lower(u), 'e') AS p
+        FROM (SELECT t, ${unsigned('t')} AS u FROM (SELECT trim(${expr}, ${ws}) AS t)))))`;
 }
 
-/** The occupant extent of a stored record never goes down by a download; one that cannot be compared stays. */
-export function refreshedExtent(stored: SqlValue | undefined, downloaded: number): SqlValue {
-  const before = typeof stored === 'number' ? stored : typeof stored === 'string' ? tryParseDecimal(stored) : null;
-  if (before === null || !(before <= downloaded)) return stored ?? null;
-  return doubleText(downloaded);
+const KEY = 'pSerialNo';
+
+// A record not yet in the village is inserted; a serial stored under another
+// village is ignored; one stored in the village refreshes its status columns,
+// and its occupant extent only upwards (one that cannot be compared stays).
+// ?1…?n are the new row, then the village, then the downloaded extent.
+const VILLAGE_PARAM = INSERT_COLUMNS.length + 1;
+const EXTENT_PARAM = INSERT_COLUMNS.length + 2;
+const STORE_SQL = `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')})
+  VALUES (${INSERT_COLUMNS.map((_, i) => `?${i + 1}`).join(',')})
+  ON CONFLICT(${KEY}) DO UPDATE SET
+    peri_status = excluded.peri_status,
+    wholeSurveyNo = excluded.wholeSurveyNo,
+    geoReffered = excluded.geoReffered,
+    pOccupant_Extent = CASE WHEN ${sqlDecimal(`${LAND}.pOccupant_Extent`)} <= ?${EXTENT_PARAM}
+      THEN excluded.pOccupant_Extent ELSE ${LAND}.pOccupant_Extent END
+  WHERE ${LAND}.pVillage_Code = ?${VILLAGE_PARAM}`;
+
+async function storedCount(txn: SqlExecutor): Promise<number> {
+  return Number((await txn.rawQuery(`SELECT count(*) AS n FROM ${LAND}`))[0]?.n ?? 0);
 }
 
 /**
- * Stores one download in one transaction: a record not yet in the village is
- * inserted (a serial stored under another village is ignored), a stored one
- * refreshes its status columns only, so bookings and names on the phone stay.
- * A failure leaves every row as it was.
+ * Stores one download in one transaction, record by record in the reply's
+ * order, all in the database: a record not yet in the village is inserted
+ * (a serial stored under another village is ignored), a stored one refreshes
+ * its status columns only, so bookings and names on the phone stay. A serial
+ * listed twice refreshes the row its first listing added. A failure leaves
+ * every row as it was.
  */
 export async function storeLandRecords(
   db: SqlDatabase,
@@ -90,67 +116,17 @@ export async function storeLandRecords(
 ): Promise<LandStoreResult> {
   if (records.length === 0) return { inserted: 0, refreshed: 0 };
   return db.transaction(async (txn) => {
-    const stored = new Map<number, SqlValue>();
-    for (const row of await txn.rawQuery(`SELECT pSerialNo, pOccupant_Extent FROM ${LAND} WHERE pVillage_Code = ?`, [
-      villageCode,
-    ])) {
-      if (typeof row.pSerialNo === 'number') stored.set(row.pSerialNo, row.pOccupant_Extent ?? null);
-    }
-
-    const inserts = new Map<number, LandRow>();
-    const refreshes = new Map<number, Refresh>();
-    for (const r of records) {
-      const pending = inserts.get(r.pSerialNo);
-      const refresh = (before: SqlValue | undefined): Refresh => ({
-        peri_status: repair(r.peri_status),
-        wholeSurveyNo: String(r.wholeSurveyNo),
-        geoReffered: r.geoReffered,
-        pOccupant_Extent: refreshedExtent(before, r.pOccupant_Extent),
+    const before = await storedCount(txn);
+    let changed = 0;
+    for (let i = 0; i < records.length; i += STORE_CHUNK) {
+      const rows = records.slice(i, i + STORE_CHUNK).map((r) => {
+        const row = landInsertRow(r, repair);
+        return [...INSERT_COLUMNS.map((c) => row[c]), villageCode, r.pOccupant_Extent];
       });
-      if (pending) {
-        // the same serial twice in one reply: the later one refreshes the row this download adds,
-        // unless that row lies in another village, where the village's lookup would not find it
-        if (String(pending.pVillage_Code) === villageCode) Object.assign(pending, refresh(pending.pOccupant_Extent));
-      } else if (stored.has(r.pSerialNo)) {
-        const next = refresh(refreshes.get(r.pSerialNo)?.pOccupant_Extent ?? stored.get(r.pSerialNo));
-        refreshes.set(r.pSerialNo, next);
-      } else {
-        inserts.set(r.pSerialNo, landInsertRow(r, repair));
-      }
+      const [n = 0] = await txn.batch([{ sql: STORE_SQL, rows: packRows(rows, EXTENT_PARAM, LAND) }]);
+      changed += n;
     }
-
-    // counted as written: a serial stored under another village is ignored by the insert
-    const inserted = await insertRows(
-      txn,
-      LAND,
-      INSERT_COLUMNS,
-      [...inserts.values()].map((row) => INSERT_COLUMNS.map((c) => row[c])),
-      { conflict: ConflictAlgorithm.ignore },
-    );
-    const refreshed = await refreshRows(txn, villageCode, refreshes);
-    return { inserted, refreshed };
+    const inserted = (await storedCount(txn)) - before;
+    return { inserted, refreshed: changed - inserted };
   });
-}
-
-async function refreshRows(
-  txn: SqlExecutor,
-  villageCode: string,
-  refreshes: ReadonlyMap<number, Refresh>,
-): Promise<number> {
-  let written = 0;
-  const entries = [...refreshes];
-  for (let i = 0; i < entries.length; i += REFRESH_CHUNK) {
-    const chunk = entries.slice(i, i + REFRESH_CHUNK);
-    const args: SqlValue[] = [];
-    for (const [serial, r] of chunk)
-      args.push(serial, r.peri_status, r.wholeSurveyNo, r.geoReffered, r.pOccupant_Extent);
-    args.push(villageCode);
-    written += await txn.rawUpdate(
-      `UPDATE ${LAND} SET peri_status = v.column2, wholeSurveyNo = v.column3, geoReffered = v.column4, pOccupant_Extent = v.column5
-       FROM (VALUES ${chunk.map(() => '(?,?,?,?,?)').join(',')}) AS v
-       WHERE ${LAND}.pSerialNo = v.column1 AND ${LAND}.pVillage_Code = ?`,
-      args,
-    );
-  }
-  return written;
 }

@@ -53,6 +53,11 @@ export function readReply<T>(reply: Pick<PlainReply, 'status' | 'text'>, read: (
   }
 }
 
+/** What the log keeps of a reply: its status and size, never the body, which can run to megabytes. */
+export function replySummary(reply: Pick<PlainReply, 'status' | 'text'>): string {
+  return `HTTP ${reply.status}, ${reply.text.length} characters`;
+}
+
 /** Undoes the Latin-1 reading of a field that carries local-language text; text read by its own charset stays. */
 export function localText(reply: Pick<PlainReply, 'latin1'>, text: string): string {
   return repairIfLatin1(text, reply);

@@ -2,7 +2,7 @@ import type { HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
 import { headers } from '../../shell/helpers/headers';
-import { postPlain, readReply } from '../downloads/plain-call';
+import { postPlain, readReply, replySummary } from '../downloads/plain-call';
 import { WEB_SERVICE_PATH } from '../downloads/web-service';
 import { CropGeoDistanceByCropNameModel } from './crop-geo-distance-by-crop-name-model';
 
@@ -20,7 +20,7 @@ export const CropGeoDistanceByCropName = {
     const body = { year: globals.activeCropYear, season: globals.activeSeason };
     log.info('CropGeoDistanceByCropName Input: ', JSON.stringify(body));
     const reply = await postPlain(http, GEO_DISTANCE_PATH, body, GEO_DISTANCE_HEADERS);
-    log.info('CropGeoDistanceByCropName Output: ', reply.text);
+    log.info('CropGeoDistanceByCropName Output: ', replySummary(reply));
     return readReply(reply, CropGeoDistanceByCropNameModel.fromJson);
   },
 };

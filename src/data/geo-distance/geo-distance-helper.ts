@@ -2,7 +2,7 @@ import type { SqlDatabase } from '../../platform/sqlite/sql-database';
 import { columnNames } from '../database/column-table';
 import { GEO_DISTANCE_COLUMNS, GEO_DISTANCE_TABLE } from './geo-distance-columns';
 import { openHandle } from '../database/database-not-open-error';
-import { insertRows } from '../../platform/sqlite/insert-rows';
+import { insertRowsStep } from '../../platform/sqlite/insert-rows';
 import { geoDistanceDataListFromRows, type GeoDistanceData } from './geo-distance-data';
 
 const TABLE = GEO_DISTANCE_TABLE.name;
@@ -33,10 +33,8 @@ export class GeoDistanceHelper {
    * limit the department changes takes effect and a failure keeps the old set.
    */
   async replaceGeoDistanceDBData(rows: readonly GeoDistanceData[]): Promise<void> {
-    await this.database.transaction(async (txn) => {
-      await txn.execute(`DELETE FROM ${TABLE}`);
-      await insertRows(txn, TABLE, COLUMN_LIST, rows.map(values));
-    });
+    const insert = insertRowsStep(TABLE, COLUMN_LIST, rows.map(values));
+    await this.database.transaction((txn) => txn.batch([{ sql: `DELETE FROM ${TABLE}` }, insert]));
   }
 
   /** The crop's rows in the order they were stored, whatever their year, season or codes. */

@@ -7,7 +7,15 @@ import { tryParseDecimal } from '../../shell/helpers/number-text';
 import type { ColumnType } from '../database/column-table';
 import type { DownloadOutcome } from '../downloads/download-outcome';
 import { rValue, sText, trimmed } from '../downloads/field-text';
-import { JSON_ONLY, JSON_WITH_ACCEPT, localText, postPlain, readReply, type PlainReply } from '../downloads/plain-call';
+import {
+  JSON_ONLY,
+  JSON_WITH_ACCEPT,
+  localText,
+  postPlain,
+  readReply,
+  type PlainReply,
+  replySummary,
+} from '../downloads/plain-call';
 import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from '../downloads/web-service';
 import { asList, asMap, JsonShapeError } from '../json-read';
 import { MASTER_DOWNLOADS, type MasterDownloadPlan } from './master-download-plans';
@@ -84,7 +92,7 @@ export async function downloadMasterTable(plan: MasterDownloadPlan, deps: Downlo
       body,
       plan.accept ? JSON_WITH_ACCEPT : JSON_ONLY,
     );
-    if (plan.name === 'getCropTypes') log.info('getCropTypes output: ', reply.text);
+    if (plan.name === 'getCropTypes') log.info('getCropTypes output: ', replySummary(reply));
     const rows = readReply(reply, (json) => {
       const list = asList(asMap(json, 'The reply').response, '"response"');
       count = list.length;

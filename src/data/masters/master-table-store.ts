@@ -1,4 +1,4 @@
-import { insertRows } from '../../platform/sqlite/insert-rows';
+import { insertRowsStep } from '../../platform/sqlite/insert-rows';
 import { ConflictAlgorithm, type SqlDatabase, type SqlValue } from '../../platform/sqlite/sql-database';
 import { checkedColumn, tableSchema } from '../database/schema';
 
@@ -21,9 +21,9 @@ export async function replaceMasterTable(
   const name = tableSchema(table).name;
   const cols = columns.map((c) => checkedColumn(name, c));
   const others = alsoEmpties.map((t) => tableSchema(t).name);
-  await db.transaction(async (txn) => {
-    await txn.execute(`DELETE FROM ${name}`);
-    for (const other of others) await txn.execute(`DELETE FROM ${other}`);
-    await insertRows(txn, name, cols, rows, replaceOnConflict ? { conflict: ConflictAlgorithm.replace } : {});
-  });
+  const insert = insertRowsStep(name, cols, rows, replaceOnConflict ? { conflict: ConflictAlgorithm.replace } : {});
+  // one request: the deletes and every row
+  await db.transaction((txn) =>
+    txn.batch([{ sql: `DELETE FROM ${name}` }, ...others.map((other) => ({ sql: `DELETE FROM ${other}` })), insert]),
+  );
 }

@@ -36,12 +36,22 @@ const LATIN1_NAMES = new Set([
   'x-cp1252',
 ]);
 
-/** Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. */
+/** Bytes widened per step: the wide copy stays small however large the reply. */
+const LATIN1_STEP = 1 << 20;
+
+/**
+ * Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. Each
+ * byte widened to a UTF-16 code unit is the character of that code, so the
+ * native UTF-16 decoder reads it exactly and fast.
+ */
 export function decodeLatin1(bytes: Uint8Array): string {
+  const wide = new Uint16Array(Math.min(bytes.length, LATIN1_STEP));
+  const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
   let out = '';
-  const CHUNK = 0x8000;
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  for (let i = 0; i < bytes.length; i += LATIN1_STEP) {
+    const part = bytes.subarray(i, i + LATIN1_STEP);
+    wide.set(part);
+    out += utf16.decode(wide.subarray(0, part.length));
   }
   return out;
 }
@@ -65,13 +75,19 @@ export function decodeReply(reply: HttpReply): DecodedText {
  * Characters above U+00FF cannot come from a Latin-1 reading and are kept.
  */
 export function repairUtf8(text: string): string {
+  // most fields are plain ASCII, which the repair leaves as it is
+  if (ASCII.test(text)) return text;
   for (let i = 0; i < text.length; i++) {
     if (text.charCodeAt(i) > 0xff) return text;
   }
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
+  return utf8.decode(bytes);
 }
+
+// eslint-disable-next-line no-control-regex
+const ASCII = /^[\x00-\x7f]*$/;
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** Repairs a local-language field only when the reply was read as Latin-1. */
 export function repairIfLatin1(text: string, decoded: Pick<DecodedText, 'latin1'>): string {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay } from '../clock';
 import { connectDatabaseWorker, OPEN_FAILED_TEXT, openBrowserDatabase, type OpenState } from './browser-database';
+import { ROUND_TRIP_VALUES } from './fixtures/round-trip-values';
+import { insertRows } from './insert-rows';
 import type { QueuedDatabase } from './queued-database';
 import type { WorkerRequest } from './worker/protocol';
 
@@ -213,6 +215,24 @@ describe('browser database', () => {
       expect(await reopened.rawQuery('SELECT name FROM booking')).toEqual([{ name: 'before' }]);
       await reopened.close();
     }
+  });
+
+  it('a bulk write crosses to the worker in one message and every value comes back as it was', async () => {
+    const db = await open().db;
+    await db.execute('DROP TABLE IF EXISTS v');
+    await db.execute('CREATE TABLE v (n INTEGER, x)');
+    const rows = ROUND_TRIP_VALUES.map((v, i) => [i, v]);
+    const written = await db.transaction((txn) => insertRows(txn, 'v', ['n', 'x'], rows));
+    expect(written).toBe(rows.length);
+    expect((await db.rawQuery('SELECT x FROM v ORDER BY n')).map((r) => r.x)).toEqual(ROUND_TRIP_VALUES);
+    // a failing step rolls back the whole batch with SQLite's own message
+    const clash = db.transaction((txn) =>
+      txn.batch([{ sql: 'DELETE FROM v' }, { sql: 'INSERT INTO v (n, x) VALUES (?, ?)' }, { sql: 'SELECT nothing' }]),
+    );
+    await expect(clash).rejects.toThrow(/nothing/);
+    expect(await db.rawQuery('SELECT count(*) AS c FROM v')).toEqual([{ c: rows.length }]);
+    await db.execute('DROP TABLE v');
+    await db.close();
   });
 
   it('rejects pending and later statements when the worker dies', async () => {

@@ -1,6 +1,7 @@
 import { QueuedDatabase } from './queued-database';
 import type { SqlValue } from './sql-database';
-import type { ExecResult, SqlEngine } from './sql-engine';
+import { transferablesOf } from './packed-rows';
+import type { BatchStep, ExecResult, SqlEngine } from './sql-engine';
 import type { OpenState, WorkerReply, WorkerRequest } from './worker/protocol';
 
 export type { OpenState } from './worker/protocol';
@@ -33,7 +34,10 @@ export function describeOpenState(state: OpenState, elapsedMs: number): string |
   }
 }
 
-type Request = { type: 'exec'; sql: string; args: readonly SqlValue[] } | { type: 'close' };
+type Request =
+  | { type: 'exec'; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
+  | { type: 'batch'; steps: readonly BatchStep[] }
+  | { type: 'close' };
 
 interface Pending {
   resolve(reply: WorkerReply): void;
@@ -48,12 +52,12 @@ class WorkerEngine implements SqlEngine {
 
   constructor(private readonly worker: Worker) {}
 
-  private send(request: Request): Promise<WorkerReply> {
+  private send(request: Request, transfer: Transferable[] = []): Promise<WorkerReply> {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id } satisfies WorkerRequest);
+      this.worker.postMessage({ ...request, id } satisfies WorkerRequest, transfer);
     });
   }
 
@@ -74,10 +78,21 @@ class WorkerEngine implements SqlEngine {
     this.pending.clear();
   }
 
-  async exec(sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
-    const reply = await this.send({ type: 'exec', sql, args: [...args] });
+  async exec(sql: string, args: readonly SqlValue[], wantRowid = false): Promise<ExecResult> {
+    const request: Request = wantRowid
+      ? { type: 'exec', sql, args: [...args], wantRowid }
+      : { type: 'exec', sql, args: [...args] };
+    const reply = await this.send(request);
     if (reply.type !== 'result') throw new Error(`Unexpected reply from the database worker: ${reply.type}`);
     return reply.result;
+  }
+
+  /** One message for the whole batch; the packed rows are handed over, not copied. */
+  async batch(steps: readonly BatchStep[]): Promise<number[]> {
+    const transfer = steps.flatMap((s) => ('rows' in s ? transferablesOf(s.rows) : []));
+    const reply = await this.send({ type: 'batch', steps }, transfer);
+    if (reply.type !== 'batch result') throw new Error(`Unexpected reply from the database worker: ${reply.type}`);
+    return reply.changes;
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertRows } from './insert-rows';
+import { ROUND_TRIP_VALUES as values } from './fixtures/round-trip-values';
 import { openMemoryDatabase } from './memory-database';
 import type { QueuedDatabase } from './queued-database';
 import { ConflictAlgorithm } from './sql-database';
@@ -59,7 +60,33 @@ describe('insertRows', () => {
     expect(await db.rawQuery('SELECT k, a FROM t')).toEqual([{ k: 1, a: 'kept' }]);
   });
 
+  it('every kind of value comes back exactly as it was written', async () => {
+    await db.execute('CREATE TABLE v(n INTEGER, x)');
+    const rows = values.map((v, i) => [i, v]);
+    expect(await db.transaction((txn) => insertRows(txn, 'v', ['n', 'x'], rows))).toBe(values.length);
+    const stored = await db.rawQuery('SELECT x, typeof(x) AS kind FROM v ORDER BY n');
+    expect(stored.map((r) => r.x)).toEqual(values);
+    // whole numbers stay integers, so a VARCHAR column later keeps "5", not "5.0"
+    const kind = (v: unknown) =>
+      v === null
+        ? 'null'
+        : typeof v === 'string'
+          ? 'text'
+          : typeof v === 'number'
+            ? Number.isSafeInteger(v)
+              ? 'integer'
+              : 'real'
+            : 'blob';
+    expect(stored.map((r) => r.kind)).toEqual(values.map(kind));
+  });
+
+  it('a text column keeps numbers as the text SQLite makes of them', async () => {
+    await db.transaction((txn) => insertRows(txn, 't', ['k', 'a', 'b'], [[1, 5, 2.5]]));
+    expect(await db.rawQuery('SELECT a, b FROM t')).toEqual([{ a: '5', b: '2.5' }]);
+  });
+
   it.each([
+    ['a number that is not finite', 't', ['k', 'a'], [[1, Number.NaN]]],
     ['a name that is not an identifier', 't; DROP TABLE t', ['k'], [[1]]],
     ['a row of the wrong width', 't', ['k', 'a'], [[1]]],
   ])('refuses %s before writing', async (_, table, columns, rows) => {

@@ -1,6 +1,6 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { QueuedDatabase } from './queued-database';
-import { WasmEngine, type Oo1Database } from './wasm-engine';
+import { WasmEngine, type Oo1Database, type WasmApi } from './wasm-engine';
 
 let modulePromise: ReturnType<typeof sqlite3InitModule> | undefined;
 
@@ -9,5 +9,5 @@ export async function openMemoryDatabase(path = ':memory:'): Promise<QueuedDatab
   modulePromise ??= sqlite3InitModule();
   const sqlite3 = await modulePromise;
   const db = new sqlite3.oo1.DB(':memory:', 'c') as unknown as Oo1Database;
-  return new QueuedDatabase(new WasmEngine(db), path);
+  return new QueuedDatabase(new WasmEngine(sqlite3 as unknown as WasmApi, db), path);
 }

@@ -1,12 +1,21 @@
 import { buildDelete, buildInsert, buildQuery, buildUpdate } from './sql-builder';
 import type { ConflictAlgorithm, QueryOptions, Row, SqlDatabase, SqlExecutor, SqlValue } from './sql-database';
-import type { ExecResult, SqlEngine } from './sql-engine';
+import type { BatchStep, ExecResult, SqlEngine } from './sql-engine';
 
-type Runner = (sql: string, args: readonly SqlValue[]) => Promise<ExecResult>;
+/** One way of reaching the engine: straight, or through the queue. */
+type Runner = Pick<SqlEngine, 'exec' | 'batch'>;
 
 /** Statement helpers over one way of running a statement. */
 class Executor implements SqlExecutor {
-  constructor(protected readonly run: Runner) {}
+  constructor(private readonly runner: Runner) {}
+
+  private run(sql: string, args: readonly SqlValue[], wantRowid = false): Promise<ExecResult> {
+    return this.runner.exec(sql, args, wantRowid);
+  }
+
+  batch(steps: readonly BatchStep[]): Promise<number[]> {
+    return this.runner.batch(steps);
+  }
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
     await this.run(sql, args);
@@ -18,8 +27,8 @@ class Executor implements SqlExecutor {
     return (await this.run(sql, args)).changes;
   }
   async rawInsert(sql: string, args: readonly SqlValue[] = []): Promise<number> {
-    const r = await this.run(sql, args);
-    return r.changes > 0 ? r.lastInsertRowid : 0;
+    const r = await this.run(sql, args, true);
+    return r.changes > 0 ? (r.lastInsertRowid ?? 0) : 0;
   }
   async query(table: string, options?: QueryOptions): Promise<Row[]> {
     const s = buildQuery(table, options);
@@ -66,7 +75,10 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
     readonly path: string,
     private versionAtOpen?: number,
   ) {
-    super((sql, args) => this.enqueue(() => this.engine.exec(sql, args)));
+    super({
+      exec: (sql, args, wantRowid) => this.enqueue(() => this.engine.exec(sql, args, wantRowid)),
+      batch: (steps) => this.enqueue(() => this.engine.batch(steps)),
+    });
   }
 
   isOpen(): boolean {
@@ -84,9 +96,10 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
   transaction<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
       let active = true;
-      const txn = new Executor((sql, args) => {
-        if (!active) return Promise.reject(new Error('The transaction has already ended'));
-        return this.engine.exec(sql, args);
+      const ended = () => Promise.reject(new Error('The transaction has already ended'));
+      const txn = new Executor({
+        exec: (sql, args, wantRowid) => (active ? this.engine.exec(sql, args, wantRowid) : ended()),
+        batch: (steps) => (active ? this.engine.batch(steps) : ended()),
       });
       await this.engine.exec('BEGIN IMMEDIATE', []);
       try {

@@ -1,3 +1,5 @@
+import type { BatchStep } from './sql-engine';
+
 /** A value SQLite can bind or return. */
 export type SqlValue = string | number | null | Uint8Array;
 export type Row = Record<string, SqlValue>;
@@ -40,6 +42,8 @@ export interface SqlExecutor {
     conflict?: ConflictAlgorithm,
   ): Promise<number>;
   delete(table: string, where?: string, whereArgs?: readonly SqlValue[]): Promise<number>;
+  /** Runs the steps in order as one request and yields the rows each changed; the first failure ends it. */
+  batch(steps: readonly BatchStep[]): Promise<number[]>;
 }
 
 export interface SqlDatabase extends SqlExecutor {

@@ -1,13 +1,24 @@
+import type { PackedRows } from './packed-rows';
 import type { Row, SqlValue } from './sql-database';
 
 export interface ExecResult {
   rows: Row[];
   changes: number;
-  lastInsertRowid: number;
+  /** Only when the caller asked for it. */
+  lastInsertRowid?: number;
 }
+
+/**
+ * One statement of a batch: run once with `args`, or prepared once and run
+ * for every row of `rows`.
+ */
+export type BatchStep =
+  { readonly sql: string; readonly args?: readonly SqlValue[] } | { readonly sql: string; readonly rows: PackedRows };
 
 /** The bare engine under the queued database: one statement at a time, no ordering of its own. */
 export interface SqlEngine {
-  exec(sql: string, args: readonly SqlValue[]): Promise<ExecResult>;
+  exec(sql: string, args: readonly SqlValue[], wantRowid?: boolean): Promise<ExecResult>;
+  /** Runs the steps in order and yields the rows each changed; the first failure ends the batch. */
+  batch(steps: readonly BatchStep[]): Promise<number[]>;
   close(): Promise<void>;
 }

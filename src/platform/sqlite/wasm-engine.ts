@@ -1,14 +1,20 @@
+import type { PackedRows } from './packed-rows';
+import { runPackedRows, type PreparedStatement, type WasmApi } from './packed-statement';
 import type { Row, SqlValue } from './sql-database';
-import type { ExecResult, SqlEngine } from './sql-engine';
+import type { BatchStep, ExecResult, SqlEngine } from './sql-engine';
+
+export type { WasmApi } from './packed-statement';
 
 /** The part of sqlite-wasm's oo1.DB that the engine uses. */
 export interface Oo1Database {
+  readonly pointer: number;
   exec(opts: {
     sql: string;
     bind?: SqlValue[];
     rowMode: 'object';
     returnValue: 'resultRows';
   }): Record<string, unknown>[];
+  prepare(sql: string): PreparedStatement;
   changes(): number;
   selectValue(sql: string): unknown;
   close(): void;
@@ -26,7 +32,13 @@ function bindValue(v: SqlValue): SqlValue {
 }
 
 /** Runs statements on an open oo1 database, in the same thread. */
-export function execOnDatabase(db: Oo1Database, sql: string, args: readonly SqlValue[]): ExecResult {
+export function execOnDatabase(
+  api: WasmApi,
+  db: Oo1Database,
+  sql: string,
+  args: readonly SqlValue[],
+  wantRowid = false,
+): ExecResult {
   const raw = db.exec({
     sql,
     bind: args.length > 0 ? args.map(bindValue) : undefined,
@@ -39,19 +51,41 @@ export function execOnDatabase(db: Oo1Database, sql: string, args: readonly SqlV
     return out;
   });
   const changes = db.changes();
-  const lastInsertRowid = Number(db.selectValue('SELECT last_insert_rowid()') ?? 0);
-  return { rows, changes, lastInsertRowid };
+  if (!wantRowid) return { rows, changes };
+  return { rows, changes, lastInsertRowid: Number(api.capi.sqlite3_last_insert_rowid(db.pointer)) };
+}
+
+function runRows(api: WasmApi, db: Oo1Database, sql: string, rows: PackedRows): number {
+  return runPackedRows(api, db.pointer, db.prepare(sql), rows);
+}
+
+/** Runs a batch on an open oo1 database, in the same thread. */
+export function batchOnDatabase(api: WasmApi, db: Oo1Database, steps: readonly BatchStep[]): number[] {
+  return steps.map((step) =>
+    'rows' in step ? runRows(api, db, step.sql, step.rows) : execOnDatabase(api, db, step.sql, step.args ?? []).changes,
+  );
+}
+
+function settle<T>(work: () => T): Promise<T> {
+  try {
+    return Promise.resolve(work());
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
 }
 
 export class WasmEngine implements SqlEngine {
-  constructor(private readonly db: Oo1Database) {}
+  constructor(
+    private readonly api: WasmApi,
+    private readonly db: Oo1Database,
+  ) {}
 
-  exec(sql: string, args: readonly SqlValue[]): Promise<ExecResult> {
-    try {
-      return Promise.resolve(execOnDatabase(this.db, sql, args));
-    } catch (e) {
-      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    }
+  exec(sql: string, args: readonly SqlValue[], wantRowid = false): Promise<ExecResult> {
+    return settle(() => execOnDatabase(this.api, this.db, sql, args, wantRowid));
+  }
+
+  batch(steps: readonly BatchStep[]): Promise<number[]> {
+    return settle(() => batchOnDatabase(this.api, this.db, steps));
   }
 
   close(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../sql-database';
-import type { ExecResult } from '../sql-engine';
+import type { BatchStep, ExecResult } from '../sql-engine';
 
 /** What the worker tells the page about opening the database. */
 export type OpenState = 'opening' | 'other tab' | 'waiting for handles' | 'ready' | 'failed';
@@ -9,12 +9,14 @@ export const DATABASE_LOCK = 'tillora-db';
 
 export type WorkerRequest =
   | { type: 'open'; name: string }
-  | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[] }
+  | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
+  | { type: 'batch'; id: number; steps: readonly BatchStep[] }
   | { type: 'close'; id: number };
 
 export type WorkerReply =
   /** "ready" carries the file's user version, so the page need not ask for it. */
   | { type: 'state'; state: OpenState; detail?: string; userVersion?: number }
   | { type: 'result'; id: number; result: ExecResult }
+  | { type: 'batch result'; id: number; changes: number[] }
   | { type: 'error'; id: number; message: string }
   | { type: 'closed'; id: number };

@@ -1,7 +1,7 @@
 import { errorMessage } from '../../error-message';
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { delay } from '../../clock';
-import { execOnDatabase, type Oo1Database } from '../wasm-engine';
+import { batchOnDatabase, execOnDatabase, type Oo1Database, type WasmApi } from '../wasm-engine';
 import { installWithRetry } from './install-with-retry';
 import { DATABASE_LOCK, type OpenState, type WorkerReply, type WorkerRequest } from './protocol';
 
@@ -17,6 +17,7 @@ const scope = self as unknown as Scope;
 
 let pool: SAHPoolUtil | undefined;
 let db: Oo1Database | undefined;
+let api: WasmApi | undefined;
 let started = false;
 
 function post(message: WorkerReply): void {
@@ -39,6 +40,7 @@ async function openWhileLocked(name: string): Promise<void> {
     );
     db = new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Database;
     userVersion = Number(db.selectValue('PRAGMA user_version') ?? 0);
+    api = sqlite3 as unknown as WasmApi;
   } catch (e) {
     try {
       pool?.pauseVfs();
@@ -79,6 +81,19 @@ function close(id: number): void {
   }
 }
 
+/** Answers request `id` with what `work` makes of the open database, or with its failure. */
+function withDatabase(id: number, work: (open: Oo1Database, wasm: WasmApi) => WorkerReply): void {
+  if (!db || !api) {
+    post({ type: 'error', id, message: 'The database is not open' });
+    return;
+  }
+  try {
+    post(work(db, api));
+  } catch (e) {
+    post({ type: 'error', id, message: errorMessage(e) });
+  }
+}
+
 scope.addEventListener('message', (event) => {
   const request = event.data;
   switch (request.type) {
@@ -88,15 +103,18 @@ scope.addEventListener('message', (event) => {
       start(request.name).catch((e: unknown) => report('failed', errorMessage(e)));
       return;
     case 'exec':
-      if (!db) {
-        post({ type: 'error', id: request.id, message: 'The database is not open' });
-        return;
-      }
-      try {
-        post({ type: 'result', id: request.id, result: execOnDatabase(db, request.sql, request.args) });
-      } catch (e) {
-        post({ type: 'error', id: request.id, message: errorMessage(e) });
-      }
+      withDatabase(request.id, (open, wasm) => ({
+        type: 'result',
+        id: request.id,
+        result: execOnDatabase(wasm, open, request.sql, request.args, request.wantRowid),
+      }));
+      return;
+    case 'batch':
+      withDatabase(request.id, (open, wasm) => ({
+        type: 'batch result',
+        id: request.id,
+        changes: batchOnDatabase(wasm, open, request.steps),
+      }));
       return;
     case 'close':
       close(request.id);
