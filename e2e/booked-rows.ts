@@ -4,10 +4,11 @@ import type { SqlValue } from '../src/platform/sqlite/sql-database';
 import { fixtureVillage } from '../stand-in/fixtures/village';
 import { deviceSql } from './device-database';
 
-// The booking forms' screens are not in the app yet: journeys book by writing the
-// crop rows through the app's own database worker, each row complete as the forms'
-// save stores it, and mark the land record booked as the save does. Test-only: the
-// built app is unchanged.
+// For journeys that need bookings in a state the form does not make (already
+// uploaded, many of them, mixed pairs): the crop rows are written through the
+// app's own database worker, each row complete as the forms' save stores it, and
+// the land record is marked booked as the save does. A journey about the bookings
+// themselves books through the form. Test-only: the built app is unchanged.
 
 /** What a journey says about a row; the rest is an irrigated crop without seed production. */
 export type BookedRow = Pick<ResponseFields, 'Id' | 'bookingId' | 'kathaNumber' | 'surveyNumber'> &

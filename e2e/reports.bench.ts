@@ -11,7 +11,7 @@ import { HOME, loginToHome, Phone, tile, TOP } from './support';
 
 const VILLAGE = fixtureVillage.villageCode;
 const SEASON = fixtureVillage.season;
-const RUNS = 5;
+const RUNS = 9;
 
 /** `records` land records of the village and two booking rows each, over 80 crops and 4 cultivation types. */
 async function seed(page: Page, records: number): Promise<void> {
