@@ -1,11 +1,10 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
-import { browserStartup } from './app/browser-startup';
+import './app/launch-screen.css';
+import { openBrowserDatabaseEarly } from './platform/sqlite/browser-database';
 
-const el = document.getElementById('root');
-if (!el) throw new Error('No #root element');
-const root = createRoot(el);
-const render = (node: React.ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
-
-void browserStartup(render, (onNeedRefresh) => registerSW({ onNeedRefresh }));
+// The database worker starts before the app's code has loaded, so the two overlap; until the
+// app renders, index.html's launch screen shows (its stylesheet is this entry's).
+const opening = openBrowserDatabaseEarly();
+void import('./app/browser-main').then(
+  (app) => app.startInBrowser(opening),
+  (e: unknown) => console.error('[startup] The app could not be loaded', e),
+);

@@ -14,6 +14,7 @@ import { FeedbackService } from '../shell/feedback/feedback-service';
 import { browserPhotoPlatform } from '../shell/photo/photo-platform';
 import {
   describeOpenState,
+  type EarlyOpen,
   openBrowserDatabase,
   OTHER_TAB_NOTICE_AFTER_MS,
   type OpenState,
@@ -66,24 +67,23 @@ async function lockPortrait(): Promise<void> {
 
 /**
  * A retry after a failed schema creation must reuse the worker that already
- * holds the file; a second worker would wait for the lock for ever.
+ * holds the file; a second worker would wait for the lock for ever. The
+ * opening begun before the app loaded is the first one kept.
  */
-function keepOpen(open: DatabaseOpener): DatabaseOpener {
+function keepOpen(open: DatabaseOpener, early: EarlyOpen): DatabaseOpener {
   const opened = new Map<string, Promise<SqlDatabase>>();
-  return (name) => {
-    let p = opened.get(name);
-    if (!p) {
-      p = open(name);
-      opened.set(name, p);
-      p.catch(() => opened.delete(name));
-    }
+  const keep = (name: string, p: Promise<SqlDatabase>) => {
+    opened.set(name, p);
+    p.catch(() => opened.delete(name));
     return p;
   };
+  void keep(early.name, early.database);
+  return (name) => opened.get(name) ?? keep(name, open(name));
 }
 
 let started = false;
 
-export async function browserStartup(render: Render, registerSW: RegisterSW): Promise<void> {
+export async function browserStartup(render: Render, registerSW: RegisterSW, opening: EarlyOpen): Promise<void> {
   if (started) return;
   started = true;
   // Until a state needs words, the launch screen of index.html stays; the first render replaces it.
@@ -99,6 +99,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
     // The other-tab notice only shows once the wait has lasted a while.
     if (state === 'other tab') setTimeout(() => current === mine && show(), OTHER_TAB_NOTICE_AFTER_MS);
   };
+  opening.listen(onState);
   const feedback = new FeedbackService();
   const holders = createStateHolders(locator);
   const loginViewModel = lazy(() => new LoginViewModel(feedback));
@@ -123,7 +124,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW): Pr
     readIdentity: () => new DeviceImeiInfo(new BrowserDeviceIdentity()).getEmiNumber(),
     lockPortrait,
     setStatusBarColour,
-    openDatabase: keepOpen((name) => openBrowserDatabase(name, onState)),
+    openDatabase: keepOpen((name) => openBrowserDatabase(name, onState), opening),
     showFatal: (message) => render(<FatalScreen message={message} />),
     showRoot: () => {
       navigatorStack.setInitial({ builder: () => screens.splash() });

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay } from '../clock';
-import { connectDatabaseWorker, OPEN_FAILED_TEXT, openBrowserDatabase, type OpenState } from './browser-database';
+import {
+  connectDatabaseWorker,
+  OPEN_FAILED_TEXT,
+  openBrowserDatabase,
+  openBrowserDatabaseEarly,
+  type OpenState,
+} from './browser-database';
 import { ROUND_TRIP_VALUES } from './fixtures/round-trip-values';
 import { insertRows } from './insert-rows';
 import type { QueuedDatabase } from './queued-database';
@@ -103,6 +109,15 @@ describe('browser database', () => {
     expect(await second.getVersion()).toBe(0);
     expect(sent).toEqual(['open', 'exec', 'exec']);
     await second.close();
+  });
+
+  it('an opening begun before anyone listens keeps its last state for the listener that comes later', async () => {
+    const early = openBrowserDatabaseEarly(NAME);
+    const db = await early.database;
+    const heard: OpenState[] = [];
+    early.listen((s) => heard.push(s));
+    expect(heard).toEqual(['ready']);
+    await db.close();
   });
 
   it('orders an outside statement after a transaction that waits inside', async () => {

@@ -160,3 +160,31 @@ export function openBrowserDatabase(
   const worker = new Worker(new URL('./worker/sqlite-worker.ts', import.meta.url), { type: 'module' });
   return connectDatabaseWorker(worker, name, onState);
 }
+
+/** An opening begun before anyone listens: the states it reports wait for the listener. */
+export interface EarlyOpen {
+  readonly name: string;
+  readonly database: Promise<QueuedDatabase>;
+  /** Hears the last state reported so far at once, then every later one. */
+  listen(onState: (state: OpenState) => void): void;
+}
+
+/** Starts opening `name` now, so that the worker's start overlaps the loading of the app's code. */
+export function openBrowserDatabaseEarly(name = 'tillora2.db'): EarlyOpen {
+  let last: OpenState | undefined;
+  let listener: ((state: OpenState) => void) | undefined;
+  const database = openBrowserDatabase(name, (state) => {
+    last = state;
+    listener?.(state);
+  });
+  // A failure is for whoever awaits the database later, not an unhandled rejection meanwhile.
+  database.catch(() => undefined);
+  return {
+    name,
+    database,
+    listen(onState) {
+      listener = onState;
+      if (last) onState(last);
+    },
+  };
+}
