@@ -154,9 +154,10 @@ describe('land-record lists journey', () => {
     await field(page).fill('abel');
     await expect(card(page, 920003).innerText()).resolves.toMatch(/Peri Status\s+Yes/);
     await card(page, 920003).click();
-    await expect(
-      page.locator(`${TOP} [data-form="MixedCropBookingDetails"] [data-testid="form-arguments"]`).textContent(),
-    ).resolves.toContain('"pSerialNo":"920003"');
+    const mixed = page.locator(`${TOP} [data-testid="mixed-crop-booking-details"][data-ready="true"]`);
+    await expect(mixed.getByRole('region', { name: 'Farmer Details' }).innerText()).resolves.toMatch(
+      /Booking ID :\s*920003/,
+    );
     await page.goBack();
     await page.locator(LIST).waitFor();
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();

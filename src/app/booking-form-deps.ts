@@ -1,13 +1,13 @@
 import { CropDbCubit } from '../data/booking-rows/crop-db-cubit';
 import { CropDbData } from '../data/booking-rows/crop-db-data';
 import type { BlockPhotoStep } from '../data/booking-rows/block-photo';
+import type { BookingFormDeps } from '../data/booking-rows/booking-form-deps';
 import { geofencedPhotoStep } from '../data/booking-rows/geofenced-photo-step';
 import { getExemptLimitOfCrop } from '../data/geo-distance/exempt-limit';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropGeoCoordinateRepo } from '../data/coordinates/crop-geo-coordinate-repo';
 import { CreateDatabase } from '../data/database/create-database';
 import { MasterReaders } from '../data/masters/master-readers';
-import type { CropBookingDetailsDeps } from '../features/booking/booking-form/crop-booking-details-controller';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
 import { CropBookingDetailsCubit } from '../features/booking/crop-booking-details-cubit';
 import { FeedbackService } from '../shell/feedback/feedback-service';
@@ -52,8 +52,8 @@ export function bookingPhotoStep(l: ServiceLocator, holders: StateHolders): Bloc
   });
 }
 
-/** The single crop / inter crop form's services, from the locator and the root's state holders. */
-export function cropBookingDetailsDeps(l: ServiceLocator, holders: StateHolders): CropBookingDetailsDeps {
+/** The services of both booking forms (single / inter crop and mixed crop), from the locator and the root's state holders. */
+export function bookingFormDeps(l: ServiceLocator, holders: StateHolders): BookingFormDeps {
   const database = l.get(CreateDatabase).cachedDatabase;
   if (!database) throw new Error('The database must be open before a booking form opens');
   const navigator = l.get(AppNavigator);

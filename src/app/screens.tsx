@@ -20,8 +20,7 @@ import { InternetConnectivity } from '../shell/device/internet-connectivity';
 import { FeedbackService } from '../shell/feedback/feedback-service';
 import type { ServiceLocator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
-import { BookingFormPlaceholder } from './booking-form-placeholder';
-import { cropBookingDetailsDeps } from './booking-form-deps';
+import { bookingFormDeps } from './booking-form-deps';
 import { Preferences } from '../shell/preferences/app-preferences';
 import { RestClient } from '../shell/rest-client';
 import { FakeLocationService } from '../shell/splash/fake-location-service';
@@ -54,6 +53,10 @@ const PartialBookingExtentActivity = lazyView(
 const UpdateGeoReferenceActivity = lazyView(
   () => import('../features/georef/update-geo-reference-activity'),
   'UpdateGeoReferenceActivity',
+);
+const MixedCropBookingDetails = lazyView(
+  () => import('../features/mixed/mixed-crop-booking-details'),
+  'MixedCropBookingDetails',
 );
 const HomeActivity = lazyView(() => import('../features/home/home-activity'), 'HomeActivity');
 const LoginScreen = lazyView(() => import('../features/login/login-screen'), 'LoginScreen');
@@ -169,12 +172,11 @@ export class Screens {
     );
   }
 
-  /** The single-crop form; the mixed-crop form is still a marked stand-in that shows what it was given. */
+  /** The single crop / inter crop form, or the mixed-crop form, over the same services. */
   bookingForm(form: string, args: BookingFormArgs): ReactNode {
-    if (form === 'CropBookingDetails') {
-      return <CropBookingDetails input={{ ...args }} deps={cropBookingDetailsDeps(this.l, this.holders)} />;
-    }
-    return <BookingFormPlaceholder form={form} args={args} />;
+    const deps = bookingFormDeps(this.l, this.holders);
+    if (form === 'CropBookingDetails') return <CropBookingDetails input={{ ...args }} deps={deps} />;
+    return <MixedCropBookingDetails input={{ ...args }} deps={deps} />;
   }
 
   /** "Edit Booking": opens a list in edit mode when there is something to edit. */

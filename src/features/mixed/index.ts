@@ -4,3 +4,4 @@ export {
   MixedCropBookingDetailsController,
   type MixedCropBookingDetailsDeps,
 } from './mixed-crop-booking-details-controller';
+export { MixedCropBookingDetails } from './mixed-crop-booking-details';

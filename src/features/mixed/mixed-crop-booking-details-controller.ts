@@ -285,8 +285,14 @@ export class MixedCropBookingDetailsController extends ScreenController {
     else await this.deps.cropBooking.getDetailsCropBooking();
   }
 
+  /** The app bar's back arrow: close, then reload the list. */
   onBackArrow(): void {
     this.deps.close();
+    this.afterBackArrow();
+  }
+
+  /** The app bar has already closed the form: only the list's reload is left. */
+  afterBackArrow(): void {
     this.reloadList(() => this.getCropData());
   }
 

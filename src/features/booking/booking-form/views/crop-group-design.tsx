@@ -31,6 +31,8 @@ export interface CropGroupDesignProps extends Omit<SeedProductionDesignProps, 'b
   farmingTypeList: readonly FarmingTypeModal[];
   waterResourcesList: readonly WaterResourcesModal[];
   irrigationSourceList: readonly IrrigationSourceModal[];
+  /** The Irrigation Source dropdown's hint; "Irrigation Source" unless given. */
+  waterResourceHint?: string;
   onCropGroupChanged: (v: CropGroupModal, kind: string) => void;
   onCropNameChanged: (v: CropNamesModal, kind: string) => void;
   onCropVarietyChanged: (v: CropVarietyModal, kind: string) => void;
@@ -162,7 +164,7 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
       <FieldRow>
         <SelectField
           label="Irrigation Source"
-          hint="Irrigation Source"
+          hint={p.waterResourceHint ?? 'Irrigation Source'}
           items={p.waterResourcesList}
           value={p.waterResource}
           text={(w) => w.wsrcdesc}

@@ -1,0 +1,107 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { BookingFormInput } from '../../data/booking-rows/booking-form-deps';
+import { MIXED_CROP_BOOKING } from '../../data/booking-rows/crop-db-cubit';
+import { AppBarDesign } from '../../shell/design/app-bar-design';
+import { AppColors } from '../../shell/design/colors';
+import { CornImageDesign } from '../../shell/design/corn-image-design';
+import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
+import { useNavigator, useRoute } from '../../shell/navigation/navigator-view';
+import { useController } from '../../shell/screen/use-controller';
+import { CardDesignListAdded, CardDetailsDesign, recordLines, SubmitButton } from '../booking';
+import {
+  MixedCropBookingDetailsController,
+  type MixedCropBookingDetailsDeps,
+  type TableMode,
+} from './mixed-crop-booking-details-controller';
+import { MixedRow } from './mixed-row';
+
+const TABLES_HEADING = 'Edit Mixed Crop Details(Till Uploading to Server)';
+
+export interface MixedCropBookingDetailsProps {
+  input: BookingFormInput;
+  deps: MixedCropBookingDetailsDeps;
+}
+
+/** The mixed-crop (horticulture) booking form of one land record: its rows share the parcel's extent. */
+export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetailsProps) {
+  // the form rewrites the available extent: the list's record stays as it was
+  const c = useController(() => new MixedCropBookingDetailsController({ ...input }, deps));
+  const nav = useNavigator();
+  const route = useRoute();
+
+  useEffect(() => {
+    void c.start();
+    return () => c.dispose();
+  }, [c]);
+
+  useEffect(
+    () =>
+      nav.setBackHandler(route, () => {
+        c.onBackGesture();
+        nav.pop();
+      }),
+    [c, nav, route],
+  );
+
+  const table = (mode: TableMode) => {
+    const rows = mode === 'add' ? c.addedRecords : c.savedRecords;
+    if (rows.length === 0) return null;
+    return (
+      <>
+        <Typography sx={{ mx: 1.25, mt: 1, fontWeight: 700 }}>{TABLES_HEADING}</Typography>
+        <CardDesignListAdded
+          mode={mode}
+          lines={recordLines(rows, c.cropNamesList, c.cropVarietyList)}
+          onEdit={(i) => void c.confirmEdit(mode, i)}
+          onDelete={(i) => void c.confirmDelete(mode, i)}
+        />
+      </>
+    );
+  };
+
+  return (
+    <Box
+      data-testid="mixed-crop-booking-details"
+      data-ready={c.masterData === 'ready' && c.savedData === 'ready'}
+      sx={{ minHeight: '100dvh', position: 'relative', overflowX: 'hidden' }}
+    >
+      <AppBarDesign onBackButtonPressed={() => c.afterBackArrow()} />
+      <CornImageDesign />
+      <Box sx={{ position: 'relative', px: 1.25, pt: 1.25, pb: 3, maxWidth: 720, mx: 'auto' }}>
+        <DistrictMandelDesign title={c.title} showTitle />
+        <CardDetailsDesign
+          downloadDataModel={input.downloadDataModel}
+          bookingId={input.pSerialNo}
+          pattadarName={input.pattadarName}
+          surveyNo={input.surveyNo}
+          khataNo={input.khataNo}
+          availableExtent={c.availableExtent}
+        />
+        <Box
+          component="section"
+          aria-label="Peri Status"
+          sx={{ background: AppColors.white, borderRadius: 2, p: 1.25, mt: 1.25, boxShadow: 1 }}
+        >
+          <Typography sx={{ fontWeight: 700, color: AppColors.darkGreen }}>Peri Status</Typography>
+          <Typography sx={{ overflowWrap: 'anywhere' }}>{c.periStatusText}</Typography>
+        </Box>
+        {c.rows.map((row, slot) => (
+          <MixedRow key={row.key} c={c} row={row} slot={slot} kind={MIXED_CROP_BOOKING} />
+        ))}
+        <SubmitButton
+          label={c.isEditing ? 'Update' : 'Save'}
+          isAddRowAllowed={!c.isEditing}
+          showDirection={c.polygonPoints.length > 0}
+          isSaving={c.isSaving}
+          onSave={() => void (c.isEditing ? c.updateMethod() : c.saveMethod())}
+          onAdd={() => c.addMethod()}
+          onRemove={() => c.deleteMethod()}
+          onDirection={() => c.openMapDirection()}
+        />
+        {table('add')}
+        {table('saved')}
+      </Box>
+    </Box>
+  );
+}
