@@ -38,6 +38,28 @@ async function journey(page: Page, pressEnter: boolean): Promise<void> {
     await page.locator(HOME).waitFor();
     await page.locator('.nav-layer.nav-exiting').waitFor({ state: 'detached' });
   }
+  // a mixed-crop form: its rows and action buttons reached and tapped as well
+  await reachAndTap(page, tile(page, 'Mixed Crop Booking (Horti)'));
+  await reachAndTap(
+    page,
+    page.locator(`${TOP} [data-testid="land-record-list"]`).getByText('Booking No', { exact: true }).first(),
+  );
+  const form = page.locator(`${TOP} [data-testid="mixed-crop-booking-details"][data-ready="true"]`);
+  await form.waitFor();
+  await reachAndTap(page, form.getByRole('button', { name: 'ADD', exact: true }));
+  await reachAndTap(
+    page,
+    form.getByRole('region', { name: 'Row 3' }).getByRole('combobox', { name: 'Cultivation Details' }),
+  );
+  await page.getByRole('option').first().click();
+  await page.locator('.MuiMenu-root').waitFor({ state: 'detached' });
+  await reachAndTap(page, form.getByRole('button', { name: 'Save', exact: true }));
+  await page.locator('[role="status"][data-kind="error"]').filter({ hasText: 'in Row 1' }).waitFor();
+  await page.goBack();
+  await page.locator(`${TOP} [data-testid="land-record-list"]`).waitFor();
+  await page.goBack();
+  await page.locator(HOME).waitFor();
+  await expect.poll(() => page.locator('.nav-layer.nav-exiting').count()).toBe(0);
   await reachAndTap(page, tile(page, 'Dashboard'));
   await reachAndTap(page, dialog(page, 'dashboard').getByRole('button', { name: 'Ok' }));
   await dialog(page, 'dashboard').waitFor({ state: 'detached' });

@@ -27,6 +27,8 @@ export interface BlockPhotoRequest {
   /** The row's number on screen, 1 for the first. */
   rowNumber: number;
   cropName: CropNamesModal | null;
+  /** What a block without a crop name is told before the default limit applies; the forms word it differently. */
+  noCropNameMessage?: string;
   place: PhotoPlace;
   /** Called when the camera opens: the block shows its spinner from then on. */
   capturing(): void;

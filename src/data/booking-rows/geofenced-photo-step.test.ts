@@ -69,6 +69,14 @@ describe('the geofenced photo step', () => {
       true,
     ],
     [
+      'no crop name in a form that words it by row',
+      { distance: 30 },
+      {},
+      { cropName: null, noCropNameMessage: 'Please fill Cropping Names in Row 2' },
+      ['Please fill Cropping Names in Row 2'],
+      true,
+    ],
+    [
       'limit read fails: its text, then 50 m',
       { distance: 60, limit: new Error('db gone') },
       {},

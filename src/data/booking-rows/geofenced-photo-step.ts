@@ -53,7 +53,7 @@ export function distanceMessage(distance: number, surveyNo: string, position: { 
  */
 export async function decidePhoto<Photo>(
   deps: PhotoStepDeps<Photo>,
-  request: Pick<BlockPhotoRequest, 'cropName' | 'place'>,
+  request: Pick<BlockPhotoRequest, 'cropName' | 'noCropNameMessage' | 'place'>,
 ): Promise<PhotoDecision> {
   const mocked = deps.isFakeLocation();
   const { place } = request;
@@ -70,7 +70,7 @@ export async function decidePhoto<Photo>(
   }
   let limit = DEFAULT_EXEMPT_LIMIT;
   try {
-    if (!request.cropName) deps.showErrorMessage(NO_CROP_NAME_MESSAGE);
+    if (!request.cropName) deps.showErrorMessage(request.noCropNameMessage ?? NO_CROP_NAME_MESSAGE);
     else limit = await deps.exemptLimit(request.cropName.cropId);
   } catch (e) {
     deps.showErrorMessage(errorText(e));

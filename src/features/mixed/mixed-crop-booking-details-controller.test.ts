@@ -342,6 +342,18 @@ describe('Save', () => {
     expect(await bed.rows()).toHaveLength(2);
   });
 
+  it('finishes a save the user left: rows and status stored together, nothing closed twice', async () => {
+    const form = await bed.form();
+    await fillRow(form, 0, { extent: '1' });
+    await fillRow(form, 1, { extent: '0.5' });
+    const saving = form.saveMethod();
+    form.dispose();
+    await saving;
+    expect((await bed.rows()).map((r) => r.extent)).toEqual([1, 0.5]);
+    expect(await bed.totalPending()).toBe(1);
+    expect(bed.closed).toEqual([]);
+  });
+
   it('refuses while a photo of a shown row is loading', async () => {
     const form = await bed.form();
     form.row(1)!.isImageLoading = true;
@@ -455,19 +467,57 @@ describe('deleting a saved row', () => {
     expect(lastToast()).toBe('success: Deleted successfully');
     expect(bed.listReloads).toEqual(['list']);
   });
+});
 
-  it('changes the table only after the database has answered', async () => {
-    const failing = new (class extends CropDbData {
+describe('a write the database refuses', () => {
+  const locked = () =>
+    new (class extends CropDbData {
       override deleteTableById(): Promise<void> {
         return Promise.reject(new Error('locked'));
       }
+      override updateTableById(): Promise<void> {
+        return Promise.reject(new Error('locked'));
+      }
     })(bed.db);
-    const form = await bed.form({ stored: [mixedRow('a', 1), mixedRow('b', 0.5)], deps: { cropRows: failing } });
-    const deleting = form.deleteRecord('saved', 0);
-    expect(form.savedRecords).toHaveLength(2);
-    await deleting;
-    expect(form.savedRecords).toHaveLength(2);
-    expect(lastToast()).toBe('error: Booking details not deleted: locked');
+
+  it.each([
+    {
+      name: 'an update',
+      act: async (form: MixedCropBookingDetailsController) => {
+        form.confirmEdit('saved', 1);
+        await bed.yes();
+        await form.callExtendMethod('0.25', K, 0);
+        const updating = form.updateMethod();
+        expect(form.savedRecords[1]?.extent).toBe(0.5);
+        await updating;
+      },
+      toast: 'error: Booking details not updated: locked',
+      editIndex: 1,
+    },
+    {
+      name: 'a delete',
+      act: async (form: MixedCropBookingDetailsController) => {
+        const deleting = form.deleteRecord('saved', 0);
+        expect(form.savedRecords).toHaveLength(2);
+        await deleting;
+      },
+      toast: 'error: Booking details not deleted: locked',
+      editIndex: -1,
+    },
+  ])('leaves the table as the database has it: $name', async (c) => {
+    const form = await bed.form({ stored: [mixedRow('a', 1), mixedRow('b', 0.5)], deps: { cropRows: locked() } });
+    await c.act(form);
+    expect(form.savedRecords.map((r) => [r.Id, r.extent])).toEqual([
+      ['a', 1],
+      ['b', 0.5],
+    ]);
+    expect((await bed.rows()).map((r) => [r.Id, r.extent])).toEqual([
+      ['a', 1],
+      ['b', 0.5],
+    ]);
+    expect(lastToast()).toBe(c.toast);
+    expect(bed.toasts().filter((t) => t.startsWith('success'))).toEqual([]);
+    expect(form.editIndex).toBe(c.editIndex);
   });
 });
 
@@ -487,7 +537,9 @@ describe('photo of a row', () => {
     const form = await bed.form({ deps: { photoStep: step } });
     const first = form.takePhoto(K, 1);
     void form.takePhoto(K, 1);
-    expect(calls.map((c) => c.request.rowNumber)).toEqual([2]);
+    expect(calls.map((c) => [c.request.rowNumber, c.request.noCropNameMessage])).toEqual([
+      [2, 'Please fill Cropping Names in Row 2'],
+    ]);
     expect(form.checkIsLoadingImage()).toBe(false);
     calls[0]!.resolve({ bytes: new Uint8Array([9]), base64: 'CQ==' });
     await first;

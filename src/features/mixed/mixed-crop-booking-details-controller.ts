@@ -644,7 +644,13 @@ export class MixedCropBookingDetailsController extends ScreenController {
       await this.photos.take(
         r,
         step,
-        { kind: MIXED_CROP_BOOKING, rowNumber: slot + 1, cropName: r.cropName, place: this.photoPlace },
+        {
+          kind: MIXED_CROP_BOOKING,
+          rowNumber: slot + 1,
+          cropName: r.cropName,
+          noCropNameMessage: `Please fill Cropping Names in Row ${slot + 1}`,
+          place: this.photoPlace,
+        },
         { isCurrent: () => this.rows.includes(r), changed: () => this.rebuild() },
       );
     } catch (e) {
