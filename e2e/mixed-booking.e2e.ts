@@ -202,8 +202,9 @@ describe('mixed-crop booking journey', () => {
     await expect(totalPending(page)).resolves.toBe(0);
     await expect(row(page, 2).innerText()).resolves.toMatch(/^Sub Crop/);
 
-    // back through the app bar: the edit list again
+    // back through the app bar: the edit list, reloaded, has nothing left to edit
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
     await page.locator(LIST).waitFor();
+    await expect.poll(() => card(page).count()).toBe(0);
   });
 });

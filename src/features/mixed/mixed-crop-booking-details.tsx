@@ -8,13 +8,20 @@ import { CornImageDesign } from '../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
 import { useNavigator, useRoute } from '../../shell/navigation/navigator-view';
 import { useController } from '../../shell/screen/use-controller';
-import { CardDesignListAdded, CardDetailsDesign, recordLines, SubmitButton } from '../booking';
+import {
+  AddedRowSection,
+  CardDesignListAdded,
+  CardDetailsDesign,
+  recordLines,
+  SubmitButton,
+  type BlockCallbacks,
+  type FormLists,
+} from '../booking';
 import {
   MixedCropBookingDetailsController,
   type MixedCropBookingDetailsDeps,
   type TableMode,
 } from './mixed-crop-booking-details-controller';
-import { MixedRow } from './mixed-row';
 
 const TABLES_HEADING = 'Edit Mixed Crop Details(Till Uploading to Server)';
 
@@ -44,6 +51,7 @@ export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetails
     [c, nav, route],
   );
 
+  const calls = rowCalls(c);
   const table = (mode: TableMode) => {
     const rows = mode === 'add' ? c.addedRecords : c.savedRecords;
     if (rows.length === 0) return null;
@@ -87,7 +95,21 @@ export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetails
           <Typography sx={{ overflowWrap: 'anywhere' }}>{c.periStatusText}</Typography>
         </Box>
         {c.rows.map((row, slot) => (
-          <MixedRow key={row.key} c={c} row={row} slot={slot} kind={MIXED_CROP_BOOKING} />
+          <AddedRowSection
+            key={row.key}
+            row={row}
+            index={slot}
+            label={`Row ${slot + 1}`}
+            lists={rowLists(c)}
+            extentOverLimit={c.isExtentOverLimit(slot)}
+            calls={calls}
+            // a mixed row chooses its one pattern itself
+            card={{
+              patternReadOnly: false,
+              onCroppingSystemChanged: (v) => c.callCropSystemMethod(v, MIXED_CROP_BOOKING, slot),
+            }}
+            waterResourceHint="Irrigation Sources"
+          />
         ))}
         <SubmitButton
           label={c.isEditing ? 'Update' : 'Save'}
@@ -104,4 +126,42 @@ export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetails
       </Box>
     </Box>
   );
+}
+
+/** The master lists every row offers. */
+function rowLists(c: MixedCropBookingDetailsController): FormLists {
+  return {
+    cultivationDetailsList: c.cultivationDetailsList,
+    croppingSystemList: c.croppingSystemList,
+    croppingTypesList: c.cropTypesList,
+    cropGroupList: c.cropGroupList,
+    cropNatureList: c.cropNatureList,
+    farmingTypeList: c.farmingTypeList,
+    waterResourcesList: c.waterSourceList,
+    agencyList: c.agencyTypeList,
+  };
+}
+
+/** A row's callbacks: each calls the form's handler with the kind text and the row's slot. */
+function rowCalls(c: MixedCropBookingDetailsController): BlockCallbacks<number> {
+  const k = MIXED_CROP_BOOKING;
+  return {
+    onCultivationChanged: (v, slot) => c.callCultivationMethod(v, k, slot),
+    onExtentChanged: (t, slot) => void c.callExtendMethod(t, k, slot),
+    onCropGroupChanged: (v, slot) => c.callCropGroupMethod(v, k, slot),
+    onCropNameChanged: (v, slot) => c.callCropNameMethod(v, k, slot),
+    onCropVarietyChanged: (v, slot) => c.callVarietyMethod(v, k, slot),
+    onCropNatureChanged: (v, slot) => c.callNatureMethod(v, k, slot),
+    onFarmingTypeChanged: (v, slot) => c.callFarmerTypeMethod(v, k, slot),
+    onWaterResourceChanged: (v, slot) => void c.callWaterSourceMethod(v, k, slot),
+    onIrrigationSourceChanged: (v, slot) => c.callIrrigationSourceMethod(v, k, slot),
+    onNoOfTreesChanged: (t, slot) => c.noOfTreesMethod(t, k, slot),
+    onCropAgeChanged: (t, slot) => c.cropAgeMethod(t, k, slot),
+    onSowDateTap: (slot) => void c.pickSowDate(slot),
+    onRadioChanged: (v, slot, o) => c.changeRadioButton(v, k, slot, o),
+    onAgencyChanged: (v, slot) => void c.callingAgencyType(v, k, slot),
+    onOrganizationChanged: (v, slot) => c.callingOrganizationType(v, k, slot),
+    onTakePhoto: (slot) => void c.takePhoto(k, slot),
+    onRemarksChanged: (t, slot) => c.setRemarks(t, slot),
+  };
 }

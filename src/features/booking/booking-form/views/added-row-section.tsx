@@ -12,6 +12,7 @@ export interface AddedRowSectionProps {
   calls: BlockCallbacks<number>;
   /** A form whose rows take pattern touches or a plain extent overrides the card's parts here. */
   card?: Partial<CultivationCardOptions>;
+  waterResourceHint?: string;
 }
 
 const ignore = () => undefined;

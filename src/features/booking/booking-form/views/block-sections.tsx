@@ -75,6 +75,8 @@ export interface BlockSectionsProps<K> {
   extentOverLimit: boolean;
   card: CultivationCardOptions;
   calls: BlockCallbacks<K>;
+  /** The Irrigation Source dropdown's hint, where a form words it otherwise. */
+  waterResourceHint?: string;
 }
 
 /** One block or added row: its cultivation card and, for a crop, its details and photo. */
@@ -87,6 +89,7 @@ export function BlockSections<K>({
   extentOverLimit,
   card,
   calls,
+  waterResourceHint,
 }: BlockSectionsProps<K>) {
   const kind = b.kind;
   return (
@@ -127,6 +130,7 @@ export function BlockSections<K>({
             farmingTypeList={lists.farmingTypeList}
             waterResourcesList={lists.waterResourcesList}
             irrigationSourceList={b.irrigationSourceList}
+            waterResourceHint={waterResourceHint}
             radioValue={b.radioValue}
             agency={b.agency}
             organization={b.organization}
