@@ -34,8 +34,10 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   const c = useController(() => new CropBookingDetailsController({ ...input }, deps));
   const nav = useNavigator();
   const route = useRoute();
+  // made once per controller: the memoised views draw again only when a value they show changes
   const blockCalls = useMemo(() => formCalls<BlockKind, ''>(c, ''), [c]);
   const rowCalls = useMemo(() => formCalls<number, 'l'>(c, 'l'), [c]);
+  const h = useMemo(() => screenCalls(c), [c]);
 
   useEffect(() => {
     void c.start();
@@ -52,6 +54,17 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   );
 
   const title = input.isEdit ? EDIT_CROP_BOOKING : 'Crop Booking';
+  // the parts that no keystroke changes are made once, so a redraw of the form passes them by
+  const top = useMemo(
+    () => (
+      <>
+        <AppBarDesign onBackButtonPressed={() => c.afterBackArrow()} />
+        <CornImageDesign />
+      </>
+    ),
+    [c],
+  );
+  const heading = useMemo(() => <DistrictMandelDesign title={title} showTitle />, [title]);
   const table = (mode: TableMode) => {
     const rows = mode === 'add' ? c.addedCropList : c.savedCropList;
     if (rows.length === 0) return null;
@@ -61,8 +74,8 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
         <CardDesignListAdded
           mode={mode}
           lines={recordLines(rows, c.cropNamesList, c.cropVarietyList)}
-          onEdit={(i) => void c.confirmEdit(mode, i)}
-          onDelete={(i) => void c.confirmDelete(mode, i)}
+          onEdit={mode === 'add' ? h.onEditAdded : h.onEditSaved}
+          onDelete={mode === 'add' ? h.onDeleteAdded : h.onDeleteSaved}
         />
       </>
     );
@@ -74,10 +87,9 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
       data-ready={c.masterData === 'ready' && c.savedData === 'ready'}
       sx={{ minHeight: '100dvh', position: 'relative', overflowX: 'hidden' }}
     >
-      <AppBarDesign onBackButtonPressed={() => c.afterBackArrow()} />
-      <CornImageDesign />
+      {top}
       <Box sx={{ position: 'relative', px: 1.25, pt: 1.25, pb: 3, maxWidth: 720, mx: 'auto' }}>
-        <DistrictMandelDesign title={title} showTitle />
+        {heading}
         <CardDetailsDesign
           downloadDataModel={input.downloadDataModel}
           bookingId={input.pSerialNo}
@@ -86,8 +98,8 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
           khataNo={input.khataNo}
           availableExtent={c.availableExtent}
         />
-        <BlockSections {...blockProps(c, CROP_BOOKING, blockCalls)} />
-        {c.isInterCrop && <BlockSections {...blockProps(c, INTER_CROP_BOOKING, blockCalls)} />}
+        <BlockSections {...blockProps(c, CROP_BOOKING, blockCalls, h)} />
+        {c.isInterCrop && <BlockSections {...blockProps(c, INTER_CROP_BOOKING, blockCalls, h)} />}
         {c.rowSections.map((row, i) => (
           <AddedRowSection
             key={row.key}
@@ -104,10 +116,10 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
           isAddRowAllowed={c.isAddRowAllowed}
           showDirection={c.polygonPoints.length > 0}
           isSaving={c.isSaving}
-          onSave={() => void c.submitMethod()}
-          onAdd={() => c.addMethod()}
-          onRemove={() => c.deleteMethod()}
-          onDirection={() => c.openMapDirection()}
+          onSave={h.onSave}
+          onAdd={h.onAdd}
+          onRemove={h.onRemove}
+          onDirection={h.onDirection}
         />
         {table('add')}
         {table('saved')}
@@ -154,8 +166,31 @@ function formCalls<K, S extends '' | 'l'>(c: Handlers<K, S>, suffix: S): BlockCa
   return calls as unknown as BlockCallbacks<K>;
 }
 
+/** The screen's own callbacks and the cultivation card's, made once per controller. */
+function screenCalls(c: CropBookingDetailsController) {
+  return {
+    onRatioTyped: (t: string, k: BlockKind) => c.onRatioTyped(t, k),
+    onRatioDone: (t: string) => c.callRatioMethod(t),
+    onPlainExtentChanged: (t: string) => c.setPlainExtent(t),
+    onCroppingSystemChanged: (v: CroppingSystemModel, k: BlockKind) => c.callCropSystemMethod(v, k),
+    onSave: () => void c.submitMethod(),
+    onAdd: () => c.addMethod(),
+    onRemove: () => c.deleteMethod(),
+    onDirection: () => c.openMapDirection(),
+    onEditAdded: (i: number) => void c.confirmEdit('add', i),
+    onEditSaved: (i: number) => void c.confirmEdit('saved', i),
+    onDeleteAdded: (i: number) => void c.confirmDelete('add', i),
+    onDeleteSaved: (i: number) => void c.confirmDelete('saved', i),
+  };
+}
+
 /** What one block of the form (MAIN or INTER) shows and whom it calls. */
-function blockProps(c: CropBookingDetailsController, kind: BlockKind, calls: BlockCallbacks<BlockKind>) {
+function blockProps(
+  c: CropBookingDetailsController,
+  kind: BlockKind,
+  calls: BlockCallbacks<BlockKind>,
+  h: ReturnType<typeof screenCalls>,
+) {
   return {
     label: kind,
     block: c.block(kind),
@@ -168,10 +203,10 @@ function blockProps(c: CropBookingDetailsController, kind: BlockKind, calls: Blo
       isReadOnly: kind === INTER_CROP_BOOKING,
       ratio: c.ratioController,
       plainExtent: c.main.extentController,
-      onRatioTyped: (t: string, k: BlockKind) => c.onRatioTyped(t, k),
-      onRatioDone: (t: string) => c.callRatioMethod(t),
-      onPlainExtentChanged: (t: string) => c.setPlainExtent(t),
-      onCroppingSystemChanged: (v: CroppingSystemModel, k: BlockKind) => c.callCropSystemMethod(v, k),
+      onRatioTyped: h.onRatioTyped,
+      onRatioDone: h.onRatioDone,
+      onPlainExtentChanged: h.onPlainExtentChanged,
+      onCroppingSystemChanged: h.onCroppingSystemChanged,
     },
   };
 }

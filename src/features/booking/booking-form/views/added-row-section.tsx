@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { AddedCropRow } from '../../../../data/booking-rows/booking-block';
 import { BlockSections, type BlockCallbacks, type CultivationCardOptions, type FormLists } from './block-sections';
 
@@ -22,6 +23,9 @@ const ignore = () => undefined;
  * shown), and for a crop the details card with seed production and the photo.
  */
 export function AddedRowSection({ row, index, card, ...shown }: AddedRowSectionProps) {
+  const { calls } = shown;
+  // the same callback while the row keeps its place: the card is memoised
+  const onPlainExtent = useCallback((t: string) => calls.onExtentChanged(t, index), [calls, index]);
   const rowCard: CultivationCardOptions = {
     isReadOnly: false,
     patternReadOnly: true,
@@ -29,7 +33,7 @@ export function AddedRowSection({ row, index, card, ...shown }: AddedRowSectionP
     plainExtent: row.extentController,
     onRatioTyped: ignore,
     onRatioDone: ignore,
-    onPlainExtentChanged: (t) => shown.calls.onExtentChanged(t, index),
+    onPlainExtentChanged: onPlainExtent,
     onCroppingSystemChanged: ignore,
   };
   return <BlockSections {...shown} block={row} id={index} cropNature={row.cropNature} card={{ ...rowCard, ...card }} />;

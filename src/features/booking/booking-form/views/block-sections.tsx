@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { BookingBlock } from '../../../../data/booking-rows/booking-block';
 import type { AgencyModel } from '../../../../data/masters/agency-model';
 import type { CropGroupModal } from '../../../../data/masters/crop-group-modal';
@@ -92,6 +93,7 @@ export function BlockSections<K>({
   waterResourceHint,
 }: BlockSectionsProps<K>) {
   const kind = b.kind;
+  const on = useMemo(() => boundCalls(calls, id), [calls, id]);
   return (
     <section aria-label={label}>
       <CultivationDetailsDesign
@@ -105,8 +107,8 @@ export function BlockSections<K>({
         croppingSystemList={lists.croppingSystemList}
         cropTypeList={lists.croppingTypesList}
         extentOverLimit={extentOverLimit}
-        onCultivationChanged={(v) => calls.onCultivationChanged(v, id)}
-        onExtentChanged={(t) => calls.onExtentChanged(t, id)}
+        onCultivationChanged={on.onCultivationChanged}
+        onExtentChanged={on.onExtentChanged}
       />
       {b.isCropCultivation && (
         <>
@@ -136,30 +138,56 @@ export function BlockSections<K>({
             organization={b.organization}
             agencyList={lists.agencyList}
             organizationList={b.organizationList}
-            onCropGroupChanged={(v) => calls.onCropGroupChanged(v, id)}
-            onCropNameChanged={(v) => calls.onCropNameChanged(v, id)}
-            onCropVarietyChanged={(v) => calls.onCropVarietyChanged(v, id)}
-            onCropNatureChanged={(v) => calls.onCropNatureChanged(v, id)}
-            onFarmingTypeChanged={(v) => calls.onFarmingTypeChanged(v, id)}
-            onWaterResourceChanged={(v) => calls.onWaterResourceChanged(v, id)}
-            onIrrigationSourceChanged={(v) => calls.onIrrigationSourceChanged(v, id)}
-            onNoOfTreesChanged={(t) => calls.onNoOfTreesChanged(t, id)}
-            onCropAgeChanged={(t) => calls.onCropAgeChanged(t, id)}
-            onSowDateTap={() => calls.onSowDateTap(id)}
-            onRadioChanged={(v, _k, o) => calls.onRadioChanged(v, id, o)}
-            onAgencyChanged={(v) => calls.onAgencyChanged(v, id)}
-            onOrganizationChanged={(v) => calls.onOrganizationChanged(v, id)}
+            onCropGroupChanged={on.onCropGroupChanged}
+            onCropNameChanged={on.onCropNameChanged}
+            onCropVarietyChanged={on.onCropVarietyChanged}
+            onCropNatureChanged={on.onCropNatureChanged}
+            onFarmingTypeChanged={on.onFarmingTypeChanged}
+            onWaterResourceChanged={on.onWaterResourceChanged}
+            onIrrigationSourceChanged={on.onIrrigationSourceChanged}
+            onNoOfTreesChanged={on.onNoOfTreesChanged}
+            onCropAgeChanged={on.onCropAgeChanged}
+            onSowDateTap={on.onSowDateTap}
+            onRadioChanged={on.onRadioChanged}
+            onAgencyChanged={on.onAgencyChanged}
+            onOrganizationChanged={on.onOrganizationChanged}
           />
           <TakePictureDesign
             bookingKind={kind}
             isLoading={b.isImageLoading}
             imageBytes={b.imageBytes}
             remarks={b.remarksController}
-            onTakePhoto={() => calls.onTakePhoto(id)}
-            onRemarksChanged={(t) => calls.onRemarksChanged(t, id)}
+            onTakePhoto={on.onTakePhoto}
+            onRemarksChanged={on.onRemarksChanged}
           />
         </>
       )}
     </section>
   );
+}
+
+/**
+ * The callbacks bound to one block or row, the same objects while `calls` and `id` are: the
+ * views are memoised, and a new callback would draw them again on every keystroke of the form.
+ */
+function boundCalls<K>(calls: BlockCallbacks<K>, id: K) {
+  return {
+    onCultivationChanged: (v: CultivationDetailsModel) => calls.onCultivationChanged(v, id),
+    onExtentChanged: (t: string) => calls.onExtentChanged(t, id),
+    onCropGroupChanged: (v: CropGroupModal) => calls.onCropGroupChanged(v, id),
+    onCropNameChanged: (v: CropNamesModal) => calls.onCropNameChanged(v, id),
+    onCropVarietyChanged: (v: CropVarietyModal) => calls.onCropVarietyChanged(v, id),
+    onCropNatureChanged: (v: CropNatureModal) => calls.onCropNatureChanged(v, id),
+    onFarmingTypeChanged: (v: FarmingTypeModal) => calls.onFarmingTypeChanged(v, id),
+    onWaterResourceChanged: (v: WaterResourcesModal) => calls.onWaterResourceChanged(v, id),
+    onIrrigationSourceChanged: (v: IrrigationSourceModal) => calls.onIrrigationSourceChanged(v, id),
+    onNoOfTreesChanged: (t: string) => calls.onNoOfTreesChanged(t, id),
+    onCropAgeChanged: (t: string) => calls.onCropAgeChanged(t, id),
+    onSowDateTap: () => calls.onSowDateTap(id),
+    onRadioChanged: (v: number, _kind: string, o: { status?: boolean }) => calls.onRadioChanged(v, id, o),
+    onAgencyChanged: (v: AgencyModel) => calls.onAgencyChanged(v, id),
+    onOrganizationChanged: (v: OrganizationModel) => calls.onOrganizationChanged(v, id),
+    onTakePhoto: () => calls.onTakePhoto(id),
+    onRemarksChanged: (t: string) => calls.onRemarksChanged(t, id),
+  };
 }

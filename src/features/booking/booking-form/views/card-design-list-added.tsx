@@ -1,6 +1,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import { Box, IconButton } from '@mui/material';
+import { memo } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 import type { RecordLine } from '../booking-records-table';
 
@@ -17,8 +18,33 @@ export interface CardDesignListAddedProps {
 const COLUMNS = '1fr 2fr 2fr 1fr 2fr';
 const cell = { px: 0.5, py: 0.75, minWidth: 0, overflowWrap: 'anywhere', fontSize: 13 } as const;
 
+/** The lines are made anew on each redraw of the form: the table compares what they say. */
+function sameProps(a: CardDesignListAddedProps, b: CardDesignListAddedProps): boolean {
+  return (
+    a.mode === b.mode &&
+    a.onEdit === b.onEdit &&
+    a.onDelete === b.onDelete &&
+    a.lines.length === b.lines.length &&
+    a.lines.every((l, i) => {
+      const m = b.lines[i];
+      return (
+        m !== undefined &&
+        l.sNo === m.sNo &&
+        l.cropName === m.cropName &&
+        l.cropVariety === m.cropVariety &&
+        l.extent === m.extent
+      );
+    })
+  );
+}
+
 /** A table of booking records with an edit and a delete action per record. */
-export function CardDesignListAdded({ lines, mode, onEdit, onDelete }: CardDesignListAddedProps) {
+export const CardDesignListAdded = memo(function CardDesignListAdded({
+  lines,
+  mode,
+  onEdit,
+  onDelete,
+}: CardDesignListAddedProps) {
   return (
     <Box
       role="table"
@@ -65,4 +91,4 @@ export function CardDesignListAdded({ lines, mode, onEdit, onDelete }: CardDesig
       ))}
     </Box>
   );
-}
+}, sameProps);

@@ -1,4 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { DownloadDataModel } from '../../../../data/land-records/download-data-model';
 import { CultivatorTypeValue } from '../../../../shell/helpers/cultivator-type-value';
 import { extentDisplayText } from '../../../../shell/helpers/extent';
@@ -35,7 +36,7 @@ export function farmerDetailLines(p: CardDetailsDesignProps): [string, string][]
 }
 
 /** "Farmer Details": who holds the land record, its numbers and extents. Display only. */
-export function CardDetailsDesign(p: CardDetailsDesignProps) {
+export const CardDetailsDesign = memo(function CardDetailsDesign(p: CardDetailsDesignProps) {
   return (
     <Box
       component="section"
@@ -62,4 +63,4 @@ export function CardDetailsDesign(p: CardDetailsDesignProps) {
       ))}
     </Box>
   );
-}
+});

@@ -1,5 +1,6 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Autocomplete, Box, InputAdornment, TextField } from '@mui/material';
+import { memo, useCallback } from 'react';
 import type { CropGroupModal } from '../../../../data/masters/crop-group-modal';
 import type { CropNamesModal } from '../../../../data/masters/crop-names-modal';
 import type { CropNatureModal } from '../../../../data/masters/crop-nature-modal';
@@ -8,7 +9,7 @@ import type { FarmingTypeModal } from '../../../../data/masters/farming-type-mod
 import type { IrrigationSourceModal } from '../../../../data/masters/irrigation-source-modal';
 import type { WaterResourcesModal } from '../../../../data/masters/water-resources-modal';
 import { InputPatterns } from '../../../../shell/helpers/input-formatter';
-import { Caption, FieldRow, FilteredTextField, SectionCard, SelectField } from './form-fields';
+import { Caption, FieldRow, FilteredTextField, SectionCard, SelectField, useKindHandler } from './form-fields';
 import { SeedProductionDesign, type SeedProductionDesignProps } from './seed-production-design';
 
 export interface CropGroupDesignProps extends Omit<SeedProductionDesignProps, 'bookingKind'> {
@@ -46,9 +47,38 @@ export interface CropGroupDesignProps extends Omit<SeedProductionDesignProps, 'b
   onSowDateTap: (kind: string) => void;
 }
 
-/** The crop details card of a type-8 block, ending with its seed-production section. */
-export function CropGroupDesign(p: CropGroupDesignProps) {
+const groupText = (g: CropGroupModal) => g.grpName;
+const cropText = (c: CropNamesModal) => c.cropName;
+const varietyText = (v: CropVarietyModal) => v.varietyname;
+const sameVariety = (a: CropVarietyModal, b: CropVarietyModal) =>
+  a.varietycode === b.varietycode && a.cropcode === b.cropcode;
+const varietyKey = (v: CropVarietyModal) => `${v.cropcode}-${v.varietycode}`;
+const natureText = (n: CropNatureModal) => n.description;
+const farmingText = (f: FarmingTypeModal) => f.cropschdesc;
+const sourceText = (w: WaterResourcesModal) => w.wsrcdesc;
+const methodText = (i: IrrigationSourceModal) => i.irgdesc;
+
+/**
+ * The crop details card of a type-8 block, ending with its seed-production section.
+ * Drawn again only when one of its props changes; each field, only when its own do.
+ */
+export const CropGroupDesign = memo(function CropGroupDesign(p: CropGroupDesignProps) {
   const k = p.bookingKind;
+  const onGroup = useKindHandler(p.onCropGroupChanged, k);
+  const onCrop = useKindHandler(p.onCropNameChanged, k);
+  const onNature = useKindHandler(p.onCropNatureChanged, k);
+  const onFarming = useKindHandler(p.onFarmingTypeChanged, k);
+  const onSource = useKindHandler(p.onWaterResourceChanged, k);
+  const onMethod = useKindHandler(p.onIrrigationSourceChanged, k);
+  const onTrees = useKindHandler(p.onNoOfTreesChanged, k);
+  const onAge = useKindHandler(p.onCropAgeChanged, k);
+  const { onCropVarietyChanged } = p;
+  const onVariety = useCallback(
+    (_: unknown, v: CropVarietyModal | null) => {
+      if (v) onCropVarietyChanged(v, k);
+    },
+    [onCropVarietyChanged, k],
+  );
   return (
     <SectionCard>
       <FieldRow>
@@ -57,16 +87,16 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
           hint="Crop Group"
           items={p.cropGroupList}
           value={p.cropGroup}
-          text={(g) => g.grpName}
-          onChange={(g) => p.onCropGroupChanged(g, k)}
+          text={groupText}
+          onChange={onGroup}
         />
         <SelectField
           label="Crop Names"
           hint="Crop Name"
           items={p.cropNamesList}
           value={p.crop}
-          text={(c) => c.cropName}
-          onChange={(c) => p.onCropNameChanged(c, k)}
+          text={cropText}
+          onChange={onCrop}
         />
       </FieldRow>
       <FieldRow>
@@ -77,13 +107,11 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
             options={p.cropVarietyList as CropVarietyModal[]}
             value={p.cropVariety}
             disabled={p.cropVarietyList.length === 0}
-            getOptionLabel={(v) => v.varietyname}
-            isOptionEqualToValue={(a, b) => a.varietycode === b.varietycode && a.cropcode === b.cropcode}
-            getOptionKey={(v) => `${v.cropcode}-${v.varietycode}`}
+            getOptionLabel={varietyText}
+            isOptionEqualToValue={sameVariety}
+            getOptionKey={varietyKey}
             disableClearable={p.cropVariety !== null}
-            onChange={(_, v) => {
-              if (v) p.onCropVarietyChanged(v, k);
-            }}
+            onChange={onVariety}
             renderInput={(params) => (
               <TextField
                 {...params}
@@ -99,8 +127,8 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
           hint="Crop Sequence"
           items={p.cropNatureList}
           value={p.cropNature}
-          text={(n) => n.description}
-          onChange={(n) => p.onCropNatureChanged(n, k)}
+          text={natureText}
+          onChange={onNature}
         />
       </FieldRow>
       {p.isPerennial && (
@@ -111,7 +139,7 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
             inputMode="numeric"
             pattern={InputPatterns.noOfTrees}
             value={p.noOfTrees}
-            onChange={(t) => p.onNoOfTreesChanged(t, k)}
+            onChange={onTrees}
           />
           <FilteredTextField
             label="Crop age"
@@ -119,7 +147,7 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
             inputMode="numeric"
             pattern={InputPatterns.cropAge}
             value={p.cropAge}
-            onChange={(t) => p.onCropAgeChanged(t, k)}
+            onChange={onAge}
           />
         </FieldRow>
       )}
@@ -129,8 +157,8 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
           hint="Farming Type"
           items={p.farmingTypeList}
           value={p.farmingType}
-          text={(f) => f.cropschdesc}
-          onChange={(f) => p.onFarmingTypeChanged(f, k)}
+          text={farmingText}
+          onChange={onFarming}
         />
         <Box>
           <Caption text="Sow Date" />
@@ -167,19 +195,19 @@ export function CropGroupDesign(p: CropGroupDesignProps) {
           hint={p.waterResourceHint ?? 'Irrigation Source'}
           items={p.waterResourcesList}
           value={p.waterResource}
-          text={(w) => w.wsrcdesc}
-          onChange={(w) => p.onWaterResourceChanged(w, k)}
+          text={sourceText}
+          onChange={onSource}
         />
         <SelectField
           label="Irrigation Method"
           hint="Irrigation Method"
           items={p.irrigationSourceList}
           value={p.irrigationSource}
-          text={(i) => i.irgdesc}
-          onChange={(i) => p.onIrrigationSourceChanged(i, k)}
+          text={methodText}
+          onChange={onMethod}
         />
       </FieldRow>
       <SeedProductionDesign {...p} />
     </SectionCard>
   );
-}
+});

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
+import { memo, useCallback } from 'react';
 import type { CroppingSystemModel } from '../../../../data/masters/cropping-system-model';
 import type { CroppingTypesModel } from '../../../../data/masters/cropping-types-model';
 import type { CultivationDetailsModel } from '../../../../data/masters/cultivation-details-model';
 import { InputPatterns } from '../../../../shell/helpers/input-formatter';
-import { FieldRow, FilteredTextField, SectionCard, SelectField } from './form-fields';
+import { FieldRow, FilteredTextField, SectionCard, SelectField, useKindHandler } from './form-fields';
 
 const CROP_TYPE = 8;
 const INTER_PATTERN = 3;
@@ -37,9 +38,34 @@ export interface CultivationDetailsDesignProps {
   onExtentChanged: (text: string, kind: string) => void;
 }
 
-/** The cultivation card of a block: type, pattern, extent, crop type and the ratio of a pair. */
-export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
+const cultivationText = (c: CultivationDetailsModel) => c.icropDesc;
+const patternText = (s: CroppingSystemModel) => s.naturedesc;
+const cropTypeText = (t: CroppingTypesModel) => t.statDesc;
+const ignore = () => undefined;
+
+/**
+ * The cultivation card of a block: type, pattern, extent, crop type and the ratio of a pair.
+ * Drawn again only when one of its props changes; each field, only when its own do.
+ */
+export const CultivationDetailsDesign = memo(function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
   const type = p.cultivation?.icropType ?? null;
+  const k = p.bookingKind;
+  const onCultivation = useKindHandler(p.onCultivationChanged, k);
+  const onPattern = useKindHandler(p.onCroppingSystemChanged, k);
+  const onExtent = useKindHandler(p.onExtentChanged, k);
+  const { onRatioTyped, onRatioDone } = p;
+  const onRatio = useCallback(
+    (t: string) => {
+      if (new RegExp(RATIO_CHARS).test(t)) onRatioTyped(t, k);
+    },
+    [onRatioTyped, k],
+  );
+  const onRatioEnter = useCallback(
+    (t: string) => {
+      if (/^\d+:\d+$/.test(t)) onRatioDone(t);
+    },
+    [onRatioDone],
+  );
   return (
     <SectionCard title={p.cropType?.statDesc ?? ''}>
       <FieldRow>
@@ -48,9 +74,9 @@ export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
           hint="Cultivation Details"
           items={p.cultivationList}
           value={p.cultivation}
-          text={(c) => c.icropDesc}
+          text={cultivationText}
           readOnly={p.isReadOnly}
-          onChange={(c) => p.onCultivationChanged(c, p.bookingKind)}
+          onChange={onCultivation}
         />
         {type === null ? (
           <Box />
@@ -68,9 +94,9 @@ export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
             hint="Cropping Pattern"
             items={p.croppingSystemList}
             value={p.croppingSystem}
-            text={(s) => s.naturedesc}
+            text={patternText}
             readOnly={p.patternReadOnly ?? p.isReadOnly}
-            onChange={(s) => p.onCroppingSystemChanged(s, p.bookingKind)}
+            onChange={onPattern}
           />
         )}
       </FieldRow>
@@ -84,16 +110,16 @@ export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
             value={p.cropExtent}
             error={p.extentOverLimit}
             errorText={p.extentOverLimit ? 'Extent is more than the extent available' : undefined}
-            onChange={(t) => p.onExtentChanged(t, p.bookingKind)}
+            onChange={onExtent}
           />
           <SelectField
             label="Crop Type"
             hint="Crop Type"
             items={p.cropTypeList}
             value={p.cropType}
-            text={(t) => t.statDesc}
+            text={cropTypeText}
             readOnly
-            onChange={() => undefined}
+            onChange={ignore}
           />
         </FieldRow>
       )}
@@ -104,16 +130,12 @@ export function CultivationDetailsDesign(p: CultivationDetailsDesignProps) {
             hint="Enter value"
             pattern={InputPatterns.ratio}
             value={p.ratio}
-            onChange={(t) => {
-              if (new RegExp(RATIO_CHARS).test(t)) p.onRatioTyped(t, p.bookingKind);
-            }}
-            onDone={(t) => {
-              if (/^\d+:\d+$/.test(t)) p.onRatioDone(t);
-            }}
+            onChange={onRatio}
+            onDone={onRatioEnter}
           />
           <Box />
         </FieldRow>
       )}
     </SectionCard>
   );
-}
+});

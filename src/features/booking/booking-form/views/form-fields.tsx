@@ -1,5 +1,17 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { useId, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 import { InputFormatter } from '../../../../shell/helpers/input-formatter';
 
@@ -10,13 +22,13 @@ export function FieldRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function Caption({ text, id }: { text: string; id?: string }) {
+export const Caption = memo(function Caption({ text, id }: { text: string; id?: string }) {
   return (
     <Typography id={id} component="div" sx={{ fontSize: 13, fontWeight: 600, color: AppColors.black, mb: 0.5 }}>
       {text}
     </Typography>
   );
-}
+});
 
 const boxSx = { '& .MuiOutlinedInput-root': { background: AppColors.white } } as const;
 
@@ -31,10 +43,31 @@ export interface SelectFieldProps<T> {
 }
 
 /**
+ * A handler that stays the same object while its function and block kind do, so that a
+ * memoised field is not drawn again by a keystroke elsewhere in the form.
+ */
+export function useKindHandler<A>(fn: (a: A, kind: string) => void, kind: string): (a: A) => void {
+  return useCallback((a: A) => fn(a, kind), [fn, kind]);
+}
+
+/**
  * A labelled dropdown named by its label. An empty list shows the hint and
  * offers nothing; the value is matched by identity, as the form keeps it.
+ * Its options are built only while the list is open: a long master list costs nothing
+ * on the form's other redraws. Drawn again only when one of its props changes.
  */
-export function SelectField<T>({ label, hint, items, value, text, onChange, readOnly }: SelectFieldProps<T>) {
+export const SelectField = memo(function SelectField<T>({
+  label,
+  hint,
+  items,
+  value,
+  text,
+  onChange,
+  readOnly,
+}: SelectFieldProps<T>) {
+  const [open, setOpen] = useState(false);
+  // the options stay while the closing list fades out
+  const [listed, setListed] = useState(false);
   const index = value === null ? -1 : items.indexOf(value);
   // a value loaded from a stored row may be a different object with the same text
   const shown = index === -1 && value !== null ? items.findIndex((i) => text(i) === text(value)) : index;
@@ -50,6 +83,13 @@ export function SelectField<T>({ label, hint, items, value, text, onChange, read
         disabled={readOnly === true || items.length === 0}
         slotProps={{
           select: {
+            open,
+            onOpen: () => {
+              setListed(true);
+              setOpen(true);
+            },
+            onClose: () => setOpen(false),
+            MenuProps: { slotProps: { transition: { onExited: () => setListed(false) } } },
             displayEmpty: true,
             renderValue: (v) =>
               v === '' ? <span style={{ color: '#888' }}>{hint}</span> : text(items[Number(v)] as T),
@@ -61,15 +101,18 @@ export function SelectField<T>({ label, hint, items, value, text, onChange, read
           if (item !== undefined) onChange(item);
         }}
       >
-        {items.map((item, i) => (
-          <MenuItem key={i} value={String(i)}>
-            {text(item)}
-          </MenuItem>
-        ))}
+        {open || listed
+          ? items.map((item, i) => (
+              <MenuItem key={i} value={String(i)}>
+                {text(item)}
+              </MenuItem>
+            ))
+          : // the chosen option alone, so the closed box knows its value
+            shown !== -1 && <MenuItem value={String(shown)}>{text(items[shown] as T)}</MenuItem>}
       </TextField>
     </Box>
   );
-}
+}) as <T>(p: SelectFieldProps<T>) => ReactNode;
 
 export interface FilteredTextFieldProps {
   label: string;
@@ -86,42 +129,101 @@ export interface FilteredTextFieldProps {
   multiline?: boolean;
 }
 
-export function FilteredTextField(p: FilteredTextFieldProps) {
-  const formatter = p.pattern === undefined ? null : new InputFormatter(p.pattern);
+type BoxProps = Omit<FilteredTextFieldProps, 'value' | 'onChange' | 'onDone' | 'errorText' | 'pattern'> & {
+  /** Given for a multi-line box only, which stays a controlled field (its height follows its text). */
+  value?: string;
+  defaultValue: string;
+  describedBy: string | undefined;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+};
+
+/** The outlined box itself, drawn again only for its border, hint or name, never for its text. */
+const OutlinedBox = memo(function OutlinedBox(p: BoxProps) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      sx={{
+        ...boxSx,
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: p.error ? AppColors.materialRed : AppColors.green },
+      }}
+      {...(p.multiline ? { value: p.value } : { defaultValue: p.defaultValue })}
+      inputRef={p.inputRef}
+      placeholder={p.hint}
+      error={p.error}
+      multiline={p.multiline}
+      maxRows={p.multiline ? 4 : undefined}
+      slotProps={{
+        htmlInput: {
+          'aria-label': p.label,
+          'aria-invalid': p.error === true,
+          'aria-describedby': p.describedBy,
+          inputMode: p.inputMode ?? 'text',
+        },
+      }}
+      onChange={p.onChange}
+      onKeyDown={p.onKeyDown}
+    />
+  );
+});
+
+/**
+ * A labelled text box that shows the form's text. It keeps its text in the input itself and
+ * writes it only when the form's text differs, so a keystroke does not draw the box again;
+ * as with a controlled field, a text the form did not take is put back once the form has drawn.
+ */
+export const FilteredTextField = memo(function FilteredTextField(p: FilteredTextFieldProps) {
+  const formatter = useMemo(() => (p.pattern === undefined ? null : new InputFormatter(p.pattern)), [p.pattern]);
   // blocks and rows repeat the labels: the error text needs an id of its own
   const errorId = `${useId()}-error`;
   const describedBy = p.errorText ? errorId : undefined;
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const shown = useRef(p.value);
+  const [initial] = useState(p.value);
+  useLayoutEffect(() => {
+    shown.current = p.value;
+    const input = inputRef.current;
+    if (input && input.value !== p.value) input.value = p.value;
+  }, [p.value]);
+  const { onChange, onDone } = p;
+  const change = useCallback(
+    (e: ChangeEvent<HTMLInputElement>) => {
+      const input = e.target;
+      const text = input.value;
+      if (formatter && !formatter.accepts(text)) {
+        input.value = shown.current;
+        return;
+      }
+      onChange(text);
+      queueMicrotask(() => {
+        if (input.value !== shown.current) input.value = shown.current;
+      });
+    },
+    [formatter, onChange],
+  );
+  const keyDown = useCallback(
+    (e: KeyboardEvent<HTMLInputElement>) => {
+      if (e.key === 'Enter' && onDone) onDone((e.target as HTMLInputElement).value);
+    },
+    [onDone],
+  );
   return (
     <Box>
       <Caption text={p.label} />
-      <TextField
-        fullWidth
-        size="small"
-        sx={{
-          ...boxSx,
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: p.error ? AppColors.materialRed : AppColors.green },
-        }}
-        value={p.value}
-        placeholder={p.hint}
+      <OutlinedBox
+        label={p.label}
+        hint={p.hint}
+        inputMode={p.inputMode}
         error={p.error}
         multiline={p.multiline}
-        maxRows={p.multiline ? 4 : undefined}
-        slotProps={{
-          htmlInput: {
-            'aria-label': p.label,
-            'aria-invalid': p.error === true,
-            'aria-describedby': describedBy,
-            inputMode: p.inputMode ?? 'text',
-          },
-        }}
-        onChange={(e) => {
-          const text = e.target.value;
-          if (formatter && !formatter.accepts(text)) return;
-          p.onChange(text);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && p.onDone) p.onDone((e.target as HTMLInputElement).value);
-        }}
+        value={p.multiline ? p.value : undefined}
+        defaultValue={initial}
+        describedBy={describedBy}
+        inputRef={inputRef}
+        onChange={change}
+        onKeyDown={keyDown}
       />
       {describedBy && (
         <Typography id={describedBy} role="status" sx={{ fontSize: 12, color: AppColors.materialRed }}>
@@ -130,7 +232,7 @@ export function FilteredTextField(p: FilteredTextFieldProps) {
       )}
     </Box>
   );
-}
+});
 
 /** A white card with rounded corners that holds one section of the form. */
 export function SectionCard({ title, children }: { title?: string; children: ReactNode }) {

@@ -1,7 +1,8 @@
 import { FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { AgencyModel } from '../../../../data/masters/agency-model';
 import type { OrganizationModel } from '../../../../data/masters/organization-model';
-import { FieldRow, SelectField } from './form-fields';
+import { FieldRow, SelectField, useKindHandler } from './form-fields';
 
 const YES = 1;
 const NO = 2;
@@ -18,8 +19,13 @@ export interface SeedProductionDesignProps {
   onOrganizationChanged: (o: OrganizationModel, kind: string) => void;
 }
 
+const agencyText = (a: AgencyModel) => a.catDesc;
+const organizationText = (o: OrganizationModel) => o.agencyName;
+
 /** "Seed production" at the foot of a crop card: Yes / No, and the agency and organization on Yes. */
-export function SeedProductionDesign(p: SeedProductionDesignProps) {
+export const SeedProductionDesign = memo(function SeedProductionDesign(p: SeedProductionDesignProps) {
+  const onAgency = useKindHandler(p.onAgencyChanged, p.bookingKind);
+  const onOrganization = useKindHandler(p.onOrganizationChanged, p.bookingKind);
   const titleId = `seed-production-${p.bookingKind.replace(/\W+/g, '-')}`;
   return (
     <>
@@ -45,19 +51,19 @@ export function SeedProductionDesign(p: SeedProductionDesignProps) {
             hint="Agency Type"
             items={p.agencyList}
             value={p.agency}
-            text={(a) => a.catDesc}
-            onChange={(a) => p.onAgencyChanged(a, p.bookingKind)}
+            text={agencyText}
+            onChange={onAgency}
           />
           <SelectField
             label="Organization Type"
             hint="Organization Type"
             items={p.organizationList}
             value={p.organization}
-            text={(o) => o.agencyName}
-            onChange={(o) => p.onOrganizationChanged(o, p.bookingKind)}
+            text={organizationText}
+            onChange={onOrganization}
           />
         </FieldRow>
       )}
     </>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { Spinner } from '../../../../shell/design/spinner';
+import { memo } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 
 export interface SubmitButtonProps {
@@ -18,7 +19,7 @@ export interface SubmitButtonProps {
 const filled = { background: AppColors.darkGreen, minWidth: 96 } as const;
 
 /** The action rows: ADD, Save / Update, Remove; Direction under them. */
-export function SubmitButton(p: SubmitButtonProps) {
+export const SubmitButton = memo(function SubmitButton(p: SubmitButtonProps) {
   return (
     <Box sx={{ mt: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1 }}>
@@ -53,4 +54,4 @@ export function SubmitButton(p: SubmitButtonProps) {
       )}
     </Box>
   );
-}
+});

@@ -1,9 +1,9 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { Spinner } from '../../../../shell/design/spinner';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
-import { Caption, FieldRow, FilteredTextField, SectionCard } from './form-fields';
+import { Caption, FieldRow, FilteredTextField, SectionCard, useKindHandler } from './form-fields';
 
 export interface TakePictureDesignProps {
   bookingKind: string;
@@ -30,9 +30,10 @@ function usePhotoUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-/** The photo card of a type-8 block: the crop photo box and the remarks. */
-export function TakePictureDesign(p: TakePictureDesignProps) {
+/** The photo card of a type-8 block: the crop photo box and the remarks. Drawn again only when its props change. */
+export const TakePictureDesign = memo(function TakePictureDesign(p: TakePictureDesignProps) {
   const url = usePhotoUrl(p.imageBytes);
+  const onRemarks = useKindHandler(p.onRemarksChanged, p.bookingKind);
   return (
     <SectionCard>
       <FieldRow>
@@ -65,14 +66,8 @@ export function TakePictureDesign(p: TakePictureDesignProps) {
             )}
           </ButtonBase>
         </Box>
-        <FilteredTextField
-          label="Remarks"
-          hint="Type..."
-          multiline
-          value={p.remarks}
-          onChange={(t) => p.onRemarksChanged(t, p.bookingKind)}
-        />
+        <FilteredTextField label="Remarks" hint="Type..." multiline value={p.remarks} onChange={onRemarks} />
       </FieldRow>
     </SectionCard>
   );
-}
+});

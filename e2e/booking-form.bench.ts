@@ -1,0 +1,292 @@
+import { writeFileSync } from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, describe, it } from 'vitest';
+import { listReply } from '../stand-in/endpoints/reply';
+import { fixtureLandRecords } from '../stand-in/fixtures/village';
+import { deviceSql, watchDatabaseWorker } from './device-database';
+import { loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+
+// Figures, not a test, at 4x CPU throttling with every master table of the stand-in downloaded:
+// (a) a tap on a record card to a form that takes input, against the same tap with the master
+// tables empty (the same screen and transition, no data), alternating in one run;
+// (b) a keystroke in the extent field to the frame that shows its border and the pair's split.
+// Run with `npm run bench`; FORM_BENCH_PROFILE=DIR also writes CPU profiles of one open and of the keys.
+
+const WS = '/tilloraWS/public';
+const LIST = `${TOP} [data-testid="land-record-list"]`;
+const FORM = `${TOP} [data-testid="crop-booking-details"]`;
+const SERIAL = 931001;
+const ROUNDS = 7;
+const MASTER_TABLES = [
+  'Crop_Names',
+  'Crop_Types',
+  'Crop_Nature_New',
+  'WaterSourcesNew',
+  'CropNumberNew',
+  'CropVarietyNew',
+  'SeedProduction',
+  'CropSeedScheme',
+  'IrrigationCatNew',
+  'SocialCategory',
+  'IrrigationMethod',
+  'CropNamesBasedOnGroup',
+  'CropStatus',
+  'IrriCropTypeNew',
+];
+const PROFILE_DIR = process.env.FORM_BENCH_PROFILE;
+
+const card = (page: Page) => page.locator(LIST).getByRole('button', { name: new RegExp(`^Booking No\\s*${SERIAL}`) });
+const extentBox = (page: Page, block: string) =>
+  page
+    .locator(FORM)
+    .getByRole('region', { name: block, exact: true })
+    .getByRole('textbox', { name: 'Extent', exact: true });
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.locator(FORM).getByRole('combobox', { name: label, exact: true }).first().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** Empties the master tables, or fills them again from the copies taken after the download. */
+async function masters(page: Page, full: boolean): Promise<void> {
+  for (const t of MASTER_TABLES) {
+    await deviceSql(page, `DELETE FROM ${t}`);
+    if (full) await deviceSql(page, `INSERT INTO ${t} SELECT * FROM bench_${t}`);
+  }
+}
+
+/**
+ * From the tap on the card to the first painted frame in which the form is the top screen, has
+ * finished coming in (it takes taps), has its data read and, with masters, its first field enabled.
+ */
+async function tapToForm(page: Page, withData: boolean): Promise<number> {
+  await page.evaluate((needField) => {
+    const w = window as unknown as { formMs?: number };
+    w.formMs = undefined;
+    let t0 = 0;
+    document.addEventListener('click', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+    const takesInput = () => {
+      const layer = document.querySelector<HTMLElement>('.nav-layer.nav-top');
+      const form = layer?.querySelector('[data-testid="crop-booking-details"][data-ready="true"]');
+      if (!layer || !form || layer.style.pointerEvents === 'none') return false;
+      if (layer.getAnimations().some((a) => a.playState === 'running')) return false;
+      if (!needField) return true;
+      const first = form.querySelector('[role="combobox"]');
+      return first !== null && first.getAttribute('aria-disabled') !== 'true';
+    };
+    const frame = () => {
+      if (t0 === 0 || !takesInput()) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      // the check ran before this frame's paint: the next task comes after it
+      setTimeout(() => (w.formMs = performance.now() - t0));
+    };
+    requestAnimationFrame(frame);
+  }, withData);
+  await card(page).click();
+  const ms = await page.waitForFunction(() => (window as unknown as { formMs?: number }).formMs, null, {
+    timeout: 60_000,
+  });
+  return (await ms.jsonValue()) as number;
+}
+
+async function backToList(page: Page): Promise<void> {
+  await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+  await page.locator(LIST).waitFor();
+  await page.locator('.nav-layer.nav-exiting').waitFor({ state: 'detached' });
+  await card(page).waitFor();
+  await page.waitForTimeout(800); // the list's reload ends before the next tap
+}
+
+interface KeyFigure {
+  ms: number;
+  /** keydown to the end of the app's own handling of the key */
+  script: number;
+  /** the measured frame's own work: its start to the task after its paint */
+  frame: number;
+  /** what the measured frame showed, and what the form shows once it has settled */
+  seen: string;
+  settled: string;
+}
+
+/** What the keystroke must bring: the typed box's border and the INTER box (the pair's split). */
+function formState(): string {
+  const form = document.querySelector('.nav-layer.nav-top [data-testid="crop-booking-details"]');
+  const box = (block: string) =>
+    form?.querySelector<HTMLInputElement>(`section[aria-label="${block}"] input[aria-label="Extent"]`);
+  const main = box('Crop Booking');
+  const inter = box('Inter Crop Booking');
+  return `${main?.value}|${main?.getAttribute('aria-invalid')}|${inter?.value ?? '-'}`;
+}
+
+/** Each key into the focused extent box: keydown to the first painted frame after it. */
+async function keystrokes(page: Page, keys: readonly string[]): Promise<KeyFigure[]> {
+  await page.evaluate(`window.formState = ${formState.toString()}`);
+  await page.evaluate(() => {
+    const w = window as unknown as { keyFigures: KeyFigure[]; keyProbe?: boolean; formState: () => string };
+    w.keyFigures = [];
+    if (w.keyProbe) return;
+    w.keyProbe = true;
+    let handled = 0;
+    // runs after the app's own handlers of the same event
+    window.addEventListener('input', () => (handled = performance.now()));
+    document.addEventListener(
+      'keydown',
+      (e) => {
+        const t0 = e.timeStamp;
+        handled = 0;
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          const seen = w.formState();
+          setTimeout(() => {
+            const end = performance.now();
+            const script = handled ? handled - t0 : 0;
+            w.keyFigures.push({ ms: end - t0, script, frame: end - start, seen, settled: '' });
+          });
+        });
+      },
+      { capture: true },
+    );
+  });
+  const out: KeyFigure[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+    const [figure] = await page.evaluate(() => (window as unknown as { keyFigures: KeyFigure[] }).keyFigures.splice(0));
+    if (!figure) throw new Error(`no frame measured for ${key}`);
+    figure.settled = await page.evaluate(() => (window as unknown as { formState: () => string }).formState());
+    out.push(figure);
+  }
+  return out;
+}
+
+/** With FORM_BENCH_PROFILE set: a CPU profile and a performance trace of the run, for the devtools. */
+async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR) return run();
+  const events: unknown[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(`${PROFILE_DIR}/${name}.cpuprofile`, JSON.stringify(profile));
+  writeFileSync(`${PROFILE_DIR}/${name}.trace.json`, JSON.stringify({ traceEvents: events }));
+  return result;
+}
+
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const f = (x: number) => x.toFixed(1);
+
+describe('booking form figures', () => {
+  const phone = new Phone();
+  afterAll(() => phone.dispose());
+
+  it('times the tap to an input-ready form and the extent keystroke, at 4x CPU throttling', async ({ annotate }) => {
+    await standIn.reset();
+    const base = fixtureLandRecords()[0] as Record<string, unknown>;
+    await standIn.script({
+      path: `${WS}/fdownloadCropData`,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(
+        listReply([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]),
+      ),
+      times: 1,
+    });
+    const page = await phone.page();
+    await watchDatabaseWorker(page);
+    await loginToHome(page);
+    await tile(page, 'Update Masters').click();
+    await messageAndOk(page);
+    await tile(page, 'Download Land Data').click();
+    await messageAndOk(page);
+    for (const t of MASTER_TABLES) {
+      await deviceSql(page, `DROP TABLE IF EXISTS bench_${t}`);
+      await deviceSql(page, `CREATE TABLE bench_${t} AS SELECT * FROM ${t}`);
+    }
+    const [counted] = await deviceSql(
+      page,
+      'SELECT ' + MASTER_TABLES.map((t) => `(SELECT COUNT(*) FROM ${t})`).join(' + ') + ' AS n',
+    );
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await tile(page, 'Crop Booking').click();
+    await card(page).waitFor();
+
+    // (a) one warm-up of each, then rounds alternating which goes first
+    const open = { full: [] as number[], empty: [] as number[] };
+    for (let round = -1; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? [true, false] : [false, true];
+      for (const withData of order) {
+        await masters(page, withData);
+        const ms = await tapToForm(page, withData);
+        if (round >= 0) open[withData ? 'full' : 'empty'].push(ms);
+        await backToList(page);
+      }
+    }
+    await masters(page, true);
+    if (PROFILE_DIR) {
+      await profiled(cdp, 'open', () => tapToForm(page, true));
+      await backToList(page);
+    }
+
+    // (b) a sole crop's extent crossing the free 1.25, then a pair's MAIN extent moving its split
+    await tapToForm(page, true);
+    await choose(page, 'Cultivation Details', 'Seed Production');
+    await choose(page, 'Cropping Pattern', 'ఏక పంట');
+    await extentBox(page, 'Crop Booking').click();
+    const sole = await profiled(cdp, 'sole-keys', () =>
+      keystrokes(page, ['1', '.', '2', '6', 'Backspace', '9', 'Backspace', '1', 'Backspace', 'Backspace']),
+    );
+    await choose(page, 'Cropping Pattern', 'అంతర పంట');
+    await page.locator(FORM).getByRole('textbox', { name: 'Ratio' }).pressSequentially('1:1');
+    await extentBox(page, 'Inter Crop Booking').waitFor();
+    await extentBox(page, 'Crop Booking').click();
+    await page.keyboard.press('End');
+    const pair = await profiled(cdp, 'pair-keys', () =>
+      keystrokes(page, [
+        ...Array<string>(5).fill('Backspace'),
+        '3',
+        'Backspace',
+        '7',
+        '5',
+        'Backspace',
+        'Backspace',
+        '2',
+      ]),
+    );
+    const idle = await keystrokes(page, Array<string>(10).fill('Shift')); // the probe alone: a key that changes nothing
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const keys = [...sole, ...pair];
+    const torn = keys.filter((k) => k.seen !== k.settled);
+    if (torn.length > 0) {
+      throw new Error(`frames measured before the form showed the key: ${JSON.stringify(torn)}`);
+    }
+    const ms = keys.map((k) => k.ms);
+    const lines = [
+      `booking form, ${String(counted?.n)} master rows, ${ROUNDS} rounds each: tap to an input-ready form ` +
+        `${f(median(open.full))} ms (${open.full.map(f).join(', ')}); with no masters ${f(median(open.empty))} ms ` +
+        `(${open.empty.map(f).join(', ')}); ratio ${(median(open.full) / median(open.empty)).toFixed(2)} (limit 1.3)`,
+      `extent keystroke to its border and split painted: median ${f(median(ms))} ms = ` +
+        `${(median(ms) / 16).toFixed(2)} of 16 ms, worst ${f(Math.max(...ms))} ms over ${ms.length} keys ` +
+        `(sole ${f(median(sole.map((k) => k.ms)))}, pair ${f(median(pair.map((k) => k.ms)))}); ` +
+        `a key that changes nothing (the probe's own cost) ${f(median(idle.map((k) => k.ms)))} ms; ` +
+        `of a key: handling ${f(median(keys.map((k) => k.script)))} ms, its frame ${f(median(keys.map((k) => k.frame)))} ms`,
+    ];
+    console.info(lines.join('\n'));
+    for (const line of lines) await annotate(line, 'figure');
+  });
+});
