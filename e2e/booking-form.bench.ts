@@ -8,7 +8,8 @@ import { loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support'
 
 // Figures, not a test, at 4x CPU throttling with every master table of the stand-in downloaded:
 // (a) a tap on a record card to a form that takes input, against the same tap with the master
-// tables empty (the same screen and transition, no data), alternating in one run;
+// tables empty (the same screen and transition, no data), in turns in one run; also with the
+// crop names and varieties of a whole district;
 // (b) a keystroke in the extent field to the frame that shows its border and the pair's split.
 // Run with `npm run bench`; FORM_BENCH_PROFILE=DIR also writes CPU profiles of one open and of the keys.
 
@@ -48,12 +49,30 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
-/** Empties the master tables, or fills them again from the copies taken after the download. */
-async function masters(page: Page, full: boolean): Promise<void> {
+type Masters = 'none' | 'stand-in' | 'district';
+
+/**
+ * The master tables empty, as downloaded from the stand-in (copies taken after the download),
+ * or those with the crop names and varieties of a whole district besides (400 and 4,000).
+ */
+async function masters(page: Page, which: Masters): Promise<void> {
   for (const t of MASTER_TABLES) {
     await deviceSql(page, `DELETE FROM ${t}`);
-    if (full) await deviceSql(page, `INSERT INTO ${t} SELECT * FROM bench_${t}`);
+    if (which !== 'none') await deviceSql(page, `INSERT INTO ${t} SELECT * FROM bench_${t}`);
   }
+  if (which !== 'district') return;
+  await deviceSql(
+    page,
+    `WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 400)
+     INSERT INTO Crop_Names (cropId, cropName, grpCode, cropNature, grpClass)
+     SELECT 10000 + i, 'Crop ' || i, CAST(1 + i % 2 AS TEXT), 'A', 'S' FROM s`,
+  );
+  await deviceSql(
+    page,
+    `WITH RECURSIVE s(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM s WHERE i < 4000)
+     INSERT INTO CropVarietyNew (cropcode, varietycode, varietyname, releasedays)
+     SELECT CAST(10000 + 1 + i % 400 AS TEXT), 100000 + i, 'Variety ' || i, '120' FROM s`,
+  );
 }
 
 /**
@@ -225,18 +244,19 @@ describe('booking form figures', () => {
     await tile(page, 'Crop Booking').click();
     await card(page).waitFor();
 
-    // (a) one warm-up of each, then rounds alternating which goes first
-    const open = { full: [] as number[], empty: [] as number[] };
+    // (a) one warm-up of each, then rounds that change which goes first
+    const modes: Masters[] = ['stand-in', 'none', 'district'];
+    const open = new Map<Masters, number[]>(modes.map((m) => [m, []]));
     for (let round = -1; round < ROUNDS; round++) {
-      const order = round % 2 === 0 ? [true, false] : [false, true];
-      for (const withData of order) {
-        await masters(page, withData);
-        const ms = await tapToForm(page, withData);
-        if (round >= 0) open[withData ? 'full' : 'empty'].push(ms);
+      const first = (round + 3) % 3;
+      for (const which of [...modes.slice(first), ...modes.slice(0, first)]) {
+        await masters(page, which);
+        const ms = await tapToForm(page, which !== 'none');
+        if (round >= 0) open.get(which)?.push(ms);
         await backToList(page);
       }
     }
-    await masters(page, true);
+    await masters(page, 'stand-in');
     if (PROFILE_DIR) {
       await profiled(cdp, 'open', () => tapToForm(page, true));
       await backToList(page);
@@ -276,14 +296,19 @@ describe('booking form figures', () => {
       throw new Error(`frames measured before the form showed the key: ${JSON.stringify(torn)}`);
     }
     const ms = keys.map((k) => k.ms);
+    const opened = (which: Masters) => open.get(which) ?? [];
+    const times = (which: Masters) => `${f(median(opened(which)))} ms (${opened(which).map(f).join(', ')})`;
+    const ratio = (which: Masters) => (median(opened(which)) / median(opened('none'))).toFixed(2);
     const lines = [
-      `booking form, ${String(counted?.n)} master rows, ${ROUNDS} rounds each: tap to an input-ready form ` +
-        `${f(median(open.full))} ms (${open.full.map(f).join(', ')}); with no masters ${f(median(open.empty))} ms ` +
-        `(${open.empty.map(f).join(', ')}); ratio ${(median(open.full) / median(open.empty)).toFixed(2)} (limit 1.3)`,
+      `booking form, ${ROUNDS} rounds each: tap to an input-ready form with the stand-in's ${String(counted?.n)} ` +
+        `master rows ${times('stand-in')}; with no masters ${times('none')}; ratio ${ratio('stand-in')} (limit 1.3)`,
+      `  with a district's 400 crops and 4,000 varieties besides: ${times('district')}; ` +
+        `ratio to no masters ${ratio('district')}`,
       `extent keystroke to its border and split painted: median ${f(median(ms))} ms = ` +
         `${(median(ms) / 16).toFixed(2)} of 16 ms, worst ${f(Math.max(...ms))} ms over ${ms.length} keys ` +
         `(sole ${f(median(sole.map((k) => k.ms)))}, pair ${f(median(pair.map((k) => k.ms)))}); ` +
-        `a key that changes nothing (the probe's own cost) ${f(median(idle.map((k) => k.ms)))} ms; ` +
+        `a key that changes nothing (the probe's own cost) ${f(median(idle.map((k) => k.ms)))} ms, ` +
+        `its frame ${f(median(idle.map((k) => k.frame)))} ms; ` +
         `of a key: handling ${f(median(keys.map((k) => k.script)))} ms, its frame ${f(median(keys.map((k) => k.frame)))} ms`,
     ];
     console.info(lines.join('\n'));

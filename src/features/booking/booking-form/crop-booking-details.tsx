@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import type { CroppingSystemModel } from '../../../data/masters/cropping-system-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
@@ -20,8 +20,10 @@ import { CardDetailsDesign } from './views/card-details-design';
 import { AddedRowSection } from './views/added-row-section';
 import { BlockSections, type BlockCallbacks } from './views/block-sections';
 import { SubmitButton } from './views/submit-button';
+import './views/form-fields.css';
 
 const TABLES_HEADING = 'Edit Crop Details(Till Uploading to Server)';
+const headingSx = { mx: 1.25, mt: 1, fontWeight: 700 } as const;
 
 export interface CropBookingDetailsProps {
   input: CropBookingDetailsInput;
@@ -70,7 +72,7 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
     if (rows.length === 0) return null;
     return (
       <>
-        <Typography sx={{ mx: 1.25, mt: 1, fontWeight: 700 }}>{TABLES_HEADING}</Typography>
+        <Typography sx={headingSx}>{TABLES_HEADING}</Typography>
         <CardDesignListAdded
           mode={mode}
           lines={recordLines(rows, c.cropNamesList, c.cropVarietyList)}
@@ -82,13 +84,13 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   };
 
   return (
-    <Box
+    <div
+      className="form-screen"
       data-testid="crop-booking-details"
       data-ready={c.masterData === 'ready' && c.savedData === 'ready'}
-      sx={{ minHeight: '100dvh', position: 'relative', overflowX: 'hidden' }}
     >
       {top}
-      <Box sx={{ position: 'relative', px: 1.25, pt: 1.25, pb: 3, maxWidth: 720, mx: 'auto' }}>
+      <div className="form-body">
         {heading}
         <CardDetailsDesign
           downloadDataModel={input.downloadDataModel}
@@ -123,8 +125,8 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
         />
         {table('add')}
         {table('saved')}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

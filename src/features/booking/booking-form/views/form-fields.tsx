@@ -14,12 +14,11 @@ import {
 } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
 import { InputFormatter } from '../../../../shell/helpers/input-formatter';
+import './form-fields.css';
 
 /** Two labelled boxes side by side; on a narrow phone they still share the line. */
 export function FieldRow({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1, mt: 1 }}>{children}</Box>
-  );
+  return <div className="form-row">{children}</div>;
 }
 
 export const Caption = memo(function Caption({ text, id }: { text: string; id?: string }) {
@@ -210,7 +209,7 @@ export const FilteredTextField = memo(function FilteredTextField(p: FilteredText
     [onDone],
   );
   return (
-    <Box>
+    <div>
       <Caption text={p.label} />
       <OutlinedBox
         label={p.label}
@@ -230,16 +229,20 @@ export const FilteredTextField = memo(function FilteredTextField(p: FilteredText
           {p.errorText}
         </Typography>
       )}
-    </Box>
+    </div>
   );
+});
+
+const SectionTitle = memo(function SectionTitle({ title }: { title: string }) {
+  return <Typography sx={{ fontWeight: 700, color: AppColors.darkGreen }}>{title}</Typography>;
 });
 
 /** A white card with rounded corners that holds one section of the form. */
 export function SectionCard({ title, children }: { title?: string; children: ReactNode }) {
   return (
-    <Box sx={{ background: AppColors.white, borderRadius: 2, p: 1.25, mt: 1.25, boxShadow: 1 }}>
-      {title ? <Typography sx={{ fontWeight: 700, color: AppColors.darkGreen }}>{title}</Typography> : null}
+    <div className="form-card">
+      {title ? <SectionTitle title={title} /> : null}
       {children}
-    </Box>
+    </div>
   );
 }
