@@ -41,10 +41,10 @@ describe('LandRecordTable', () => {
   it('builds only the rows in view and follows the scroll offset', () => {
     table();
     // 0.27 of a 690 px screen shows parts of four rows of 60 px; one more is built beyond each edge
-    expect(firstCells()).toEqual(['0', '1', '2', '3', '4', '5']);
+    expect(firstCells()).toEqual(['0', '1', '2', '3', '4']);
     const body = screen.getByTestId('land-record-table').lastElementChild as HTMLElement;
     act(() => {
-      body.scrollTop = 500 * ROW_PX;
+      body.scrollTop = 500 * ROW_PX + 30;
       fireEvent.scroll(body);
     });
     expect(firstCells()).toEqual(['499', '500', '501', '502', '503', '504']);

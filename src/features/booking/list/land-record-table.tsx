@@ -23,6 +23,9 @@ export interface LandRecordTableProps {
   s: ScreenScaler;
 }
 
+/** The most the rows take before they scroll. */
+const bodyHeight = (s: ScreenScaler) => s.screenHeight * 0.27;
+
 /** The table's styles, made once per screen size and shared by every row. */
 interface TableStyles {
   readonly frame: CSSProperties;
@@ -61,7 +64,7 @@ function tableStyles(s: ScreenScaler): TableStyles {
       { ...cells[1], ...head },
       { ...cells[2], ...head },
     ],
-    body: { maxHeight: s.screenHeight * 0.27, overflowY: 'auto', contain: 'content' },
+    body: { maxHeight: bodyHeight(s), overflowY: 'auto', contain: 'content' },
     row: {
       height: ROW_PX,
       boxSizing: 'border-box',
@@ -101,9 +104,8 @@ export const LandRecordTable = memo(function LandRecordTable({
     if (!atTop) body.current?.scrollTo({ top: 0 });
   }, [searchRevision]);
 
-  const viewRows = Math.ceil((s.screenHeight * 0.27) / ROW_PX);
   const first = Math.max(0, Math.floor(scrollTop / ROW_PX) - OVERSCAN);
-  const end = Math.min(records.length, first + viewRows + 2 * OVERSCAN);
+  const end = Math.min(records.length, Math.ceil((scrollTop + bodyHeight(s)) / ROW_PX) + OVERSCAN);
   const bySurvey = searchType === SEARCH_KHATA;
   const rows = [];
   for (let i = first; i < end; i++) {
