@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
@@ -76,7 +76,27 @@ async function tapToCards(page: Page, runs: number): Promise<number[]> {
 async function keystrokes(page: Page, chip: string, text: string): Promise<number[]> {
   await page.locator(LIST).getByRole('button', { name: chip, exact: true }).click();
   await page.waitForTimeout(700);
-  const field = page.locator(LIST).getByRole('textbox', { name: 'Enter....' });
+  return typed(page, page.locator(LIST).getByRole('textbox', { name: 'Enter....' }), chip, text);
+}
+
+/**
+ * The same keys in a bare field laid over the list, heard by nothing of the
+ * app: what the browser alone spends on an edit and its frame, the floor
+ * under any list.
+ */
+async function bareField(page: Page, text: string): Promise<number[]> {
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', 'bare field');
+    Object.assign(input.style, { position: 'fixed', top: '0', left: '0', width: '200px', zIndex: '99' });
+    document.body.append(input);
+  });
+  const ms = await typed(page, page.getByRole('textbox', { name: 'bare field' }), 'bare field', text);
+  await page.evaluate(() => document.querySelector('input[aria-label="bare field"]')?.remove());
+  return ms;
+}
+
+async function typed(page: Page, field: Locator, label: string, text: string): Promise<number[]> {
   await field.focus();
   await page.evaluate(() => {
     const w = window as unknown as { keyMs: number[]; keyParts: number[][]; keyProbe?: boolean };
@@ -115,7 +135,7 @@ async function keystrokes(page: Page, chip: string, text: string): Promise<numbe
   if (process.env.LIST_BENCH_PARTS === '1') {
     const parts = await page.evaluate(() => (window as unknown as { keyParts: number[][] }).keyParts);
     console.info(
-      `${chip} (script end / frame start / paint end):`,
+      `${label} (script end / frame start / paint end):`,
       parts.map((p) => p.map((x) => x.toFixed(0)).join('/')).join(' '),
     );
   }
@@ -158,6 +178,7 @@ describe('land-record list speed (benchmark)', () => {
     const byName = await keystrokes(page, 'Name', 'Ramaiah 12');
     const bySurvey = await keystrokes(page, 'Sy No/LP No', '12/A');
     const idle = await keystrokes(page, 'Name', ''); // the probe alone: a key that changes nothing
+    const bare = await bareField(page, 'Ramaiah 12');
     await throttle(1);
 
     const keys = [...byName, ...bySurvey];
@@ -169,6 +190,7 @@ describe('land-record list speed (benchmark)', () => {
       `keystroke to paint, Name chip: median ${f(median(byName))} ms, worst ${f(Math.max(...byName))} ms`,
       `keystroke to paint, Sy No chip: median ${f(median(bySurvey))} ms, worst ${f(Math.max(...bySurvey))} ms`,
       `a key that changes nothing (the probe's own cost): median ${f(median(idle))} ms, worst ${f(Math.max(...idle))} ms`,
+      `the same keys in a bare field (the browser's own edit): median ${f(median(bare))} ms, worst ${f(Math.max(...bare))} ms`,
       `  all ${keys.length} keys: median ${f(median(keys))} ms = ${(median(keys) / 16).toFixed(2)} of 16 ms; ` +
         `worst ${f(Math.max(...keys))} ms = ${(Math.max(...keys) / 40).toFixed(2)} of 40 ms`,
     ];
