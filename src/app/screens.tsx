@@ -143,7 +143,6 @@ export class Screens {
         deps={{
           navigator: this.navigator,
           feedback: l.get(FeedbackService),
-          cropBooking: this.holders.get(CropBookingCubit),
           geoDistance: this.holders.get(GeoDistanceDbCubit),
           landRecords: new CropDataRepo(database),
           downloads: { http: l.get(RestClient), database },

@@ -36,6 +36,14 @@ const EDIT_LIST_SQL: Readonly<Record<string, string>> = {
  * The one owner of the open database: opens "tillora2.db", creates its schema
  * on the first open of the file, and carries the land-record statements.
  */
+export interface LandRecordCounts {
+  readonly total: number;
+  /** Booked and saved on the phone (`total_pending` 1). */
+  readonly saved: number;
+  /** Uploaded (`total_pending` 2). */
+  readonly uploaded: number;
+}
+
 export class CreateDatabase {
   private handle: SqlDatabase | null = null;
   private opening: Promise<SqlDatabase> | undefined;
@@ -123,6 +131,16 @@ export class CreateDatabase {
       villageCode,
     ]);
     return rows.length > 0;
+  }
+
+  /** The dashboard's figures, counted where the rows are: every record of the village, and those saved or uploaded. */
+  async countLandRecords(villageCode: string): Promise<LandRecordCounts> {
+    const [row] = await this.open().rawQuery(
+      `SELECT count(*) AS total, count(CASE WHEN total_pending = 1 THEN 1 END) AS saved,
+         count(CASE WHEN total_pending = 2 THEN 1 END) AS uploaded FROM ${LAND} WHERE pVillage_Code = ?`,
+      [villageCode],
+    );
+    return { total: Number(row?.total ?? 0), saved: Number(row?.saved ?? 0), uploaded: Number(row?.uploaded ?? 0) };
   }
 
   async displayDataBySearch(columnName: string, value: SqlValue, villageCode: string): Promise<Row[]> {

@@ -2,7 +2,7 @@ import type { SqlValue } from '../../platform/sqlite/sql-database';
 import { globals } from '../../shell/globals';
 import type { DownloadGeoCoordinateModal } from '../coordinates/download-geo-coordinate-modal';
 import { getdownloadgeocordinatesfromsureyno } from '../coordinates/stored-survey-numbers';
-import { CreateDatabase } from '../database/create-database';
+import { CreateDatabase, type LandRecordCounts } from '../database/create-database';
 import { downloadDataModelList, type DownloadDataModel } from './download-data-model';
 
 export interface GetDBDataOptions {
@@ -37,6 +37,11 @@ export class CropDataRepo {
   /** Whether the current village has any land record, without reading them. */
   hasDBData(): Promise<boolean> {
     return this.database.hasLandRecords(globals.wbvcode);
+  }
+
+  /** The dashboard's counts of the current village, without reading the records. */
+  countDBData(): Promise<LandRecordCounts> {
+    return this.database.countLandRecords(globals.wbvcode);
   }
 
   async getDBDataIfEdit(title: string): Promise<DownloadDataModel[]> {

@@ -19,7 +19,6 @@ import { FeedbackRecorder } from '../../shell/feedback/feedback-recorder';
 import { FeedbackService } from '../../shell/feedback/feedback-service';
 import { globals } from '../../shell/globals';
 import { AppNavigator } from '../../shell/navigation/navigator';
-import { CropBookingCubit, CropBookingLoadedState } from '../booking/crop-booking-cubit';
 import { buttons1, buttons2 } from './button-model-view';
 import { HomeActivityController, type BookingList, type HomeDeps } from './home-activity-controller';
 import { HOME_DISPATCH } from './home-dispatch';
@@ -110,7 +109,6 @@ describe('HomeActivityController', () => {
     return {
       navigator: nav,
       feedback,
-      cropBooking: new CropBookingCubit({ repo: new CropDataRepo(database) }),
       geoDistance: new GeoDistanceDbCubit(
         new GeoDatabaseRepositoryImpl(new GeoDistanceHelper(database.cachedDatabase)),
       ),
@@ -239,11 +237,8 @@ describe('HomeActivityController', () => {
     ])('the dashboard of %s', async (_, pendings, [total, saved, uploaded]) => {
       await seed(pendings);
       await seed([1, 2], 1201003);
-      const cubit = new CropBookingCubit({ repo: new CropDataRepo() });
-      await home({ cropBooking: cubit }).onTile('Dashboard');
+      await c.onTile('Dashboard');
       expect(dialogs()).toEqual([{ kind: 'dashboard', total, saved, uploaded }]);
-      expect(cubit.state).toBeInstanceOf(CropBookingLoadedState);
-      expect(cubit.cropDataList.map((r) => r.total_pending)).toEqual([...pendings].sort());
     });
 
     it.each([

@@ -6,7 +6,6 @@ import type { DialogHandle } from '../../shell/feedback/dialog-handle';
 import type { FeedbackService } from '../../shell/feedback/feedback-service';
 import type { AppNavigator, ScreenBuilder } from '../../shell/navigation/navigator';
 import { TapGuard } from '../../shell/tap-guard';
-import type { CropBookingCubit } from '../booking';
 import { ScreenController } from '../../shell/screen/screen-controller';
 import { downloadLandData } from './download-land-data';
 import { homeActionFor } from './home-dispatch';
@@ -19,9 +18,8 @@ export type HomeSequence = 'updateMaster' | 'downloadLandData';
 export interface HomeDeps {
   navigator: AppNavigator;
   feedback: FeedbackService;
-  cropBooking: CropBookingCubit;
   geoDistance: GeoDistanceDbCubit;
-  landRecords: Pick<CropDataRepo, 'hasDBData'>;
+  landRecords: Pick<CropDataRepo, 'hasDBData' | 'countDBData'>;
   /** The client and database of the two download sequences; their toasts go to `feedback`. */
   downloads: Omit<DownloadDeps, 'toasts'>;
   /** The screen of a booking list, opened as a plain page. */
@@ -129,10 +127,9 @@ export class HomeActivityController extends ScreenController {
   }
 
   async dashboard(): Promise<void> {
-    const list = await this.deps.cropBooking.getDetailsCropBooking();
-    const saved = list.filter((r) => r.total_pending === 1).length;
-    const uploaded = list.filter((r) => r.total_pending === 2).length;
-    if (this.isShown) this.deps.feedback.showDashBoardDialogue(list.length, saved, uploaded);
+    // counted in the database: a large village's rows are never loaded for three numbers
+    const { total, saved, uploaded } = await this.deps.landRecords.countDBData();
+    if (this.isShown) this.deps.feedback.showDashBoardDialogue(total, saved, uploaded);
   }
 
   /** "Yes" leaves for a fresh login screen with nothing beneath it; nothing is cleared. */
