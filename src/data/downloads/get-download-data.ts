@@ -2,9 +2,8 @@ import { errorDetail } from '../../platform/error-message';
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
 import { failureText } from '../../shell/helpers/failure-text';
-import { DownloadDataResponseModel } from './download-data-response-model';
-import { localText, postPlain, readReply, type PlainReply, replySummary } from './plain-call';
-import { storeLandRecords } from './land-data-store';
+import { storeLandRows } from './land-data-store';
+import { inThreadLandReplies } from './land-reply';
 import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from './web-service';
 
 export const LAND_DATA_PATH = `${WEB_SERVICE_PATH}/fdownloadCropData`;
@@ -17,13 +16,26 @@ class LandDataRefusal extends Error {
   override readonly name = 'LandDataRefusal';
 }
 
+/** The reply could not be read: `shown` is the text for the screen, the message the detail for the log. */
+class UnreadableLandReply extends Error {
+  override readonly name = 'UnreadableLandReply';
+  constructor(
+    readonly shown: string,
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
 /**
  * Downloads the land records of the chosen village and stores them in one
  * transaction. Yields the number of records the reply listed; fails with the
  * server's message when it refuses, else with a plain account of what went
- * wrong, and then nothing is written.
+ * wrong, and then nothing is written. The reply is read by `landReplies`
+ * (off the page's thread in the app), every record converted before anything
+ * is written.
  */
-export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'database'>): Promise<number> {
+export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'database' | 'landReplies'>): Promise<number> {
   const body = {
     districtCode: globals.wbdcode,
     villageCode: globals.wbvcode,
@@ -35,33 +47,21 @@ export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'databas
   log.info('Download input request :', JSON.stringify(body));
   const villageCode = globals.wbvcode;
   try {
-    const reply = await postPlain(deps.http, LAND_DATA_PATH, body, LAND_DATA_HEADERS);
-    const model = readLandReply(reply);
-    if (model.status !== '1') throw new LandDataRefusal(model.message);
+    const reply = await deps.http.post(LAND_DATA_PATH, JSON.stringify(body), LAND_DATA_HEADERS);
+    const read = await (deps.landReplies ?? inThreadLandReplies).read(reply, villageCode);
+    // names, identity and mobile numbers stay out of the log: only the reply's status and counts go in
+    log.info('Download output response :', read.logged);
+    if (read.kind === 'refused') throw new LandDataRefusal(read.message);
+    if (read.kind === 'unreadable') throw new UnreadableLandReply(read.shown, read.detail);
     const db = await deps.database.dataBase;
-    const stored = await storeLandRecords(db, villageCode, model.response, (t) => localText(reply, t));
+    const stored = await storeLandRows(db, read.rows);
     log.info(
       'Download stored :',
-      `${model.response.length} records: ${stored.inserted} new, ${stored.refreshed} refreshed, ${model.response.length - stored.inserted - stored.refreshed} left as they were`,
+      `${read.count} records: ${stored.inserted} new, ${stored.refreshed} refreshed, ${read.count - stored.inserted - stored.refreshed} left as they were`,
     );
-    return model.response.length;
+    return read.count;
   } catch (e) {
     if (!(e instanceof LandDataRefusal)) log.info('Download failed :', errorDetail(e));
-    throw new Error(failureText(e), { cause: e });
-  }
-}
-
-/** Names, identity and mobile numbers stay out of the log: only the reply's status and counts go in. */
-function readLandReply(reply: PlainReply): DownloadDataResponseModel {
-  try {
-    const model = readReply(reply, DownloadDataResponseModel.fromJson);
-    log.info(
-      'Download output response :',
-      `HTTP ${reply.status}, status "${model.status}", ${model.response.length} records (totalRecords ${model.totalRecords}), message "${model.message}"`,
-    );
-    return model;
-  } catch (e) {
-    log.info('Download output response :', `${replySummary(reply)}, not read`);
-    throw e;
+    throw new Error(e instanceof UnreadableLandReply ? e.shown : failureText(e), { cause: e });
   }
 }

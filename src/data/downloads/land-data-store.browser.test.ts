@@ -5,7 +5,8 @@ import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import { ConflictAlgorithm } from '../../platform/sqlite/sql-database';
 import { CreateDatabase } from '../database/create-database';
 import { DownloadDataResponseModel } from './download-data-response-model';
-import { landInsertRow, storeLandRecords } from './land-data-store';
+import { landInsertRow, storeLandRecords, storeLandRows } from './land-data-store';
+import { workerLandReplies } from './worker-land-replies';
 
 // A file of its own, so the measurement never touches the app's database.
 const NAME = 'land-store-measure.db';
@@ -67,27 +68,29 @@ describe('storing a large land-data reply (OPFS)', () => {
     const clear = () => db.execute('DELETE FROM tilloraDownloadData');
     const count = async () => (await db.rawQuery('SELECT count(*) AS n FROM tilloraDownloadData'))[0]?.n;
 
-    // the download's own path: decode, read strictly, repair, store
+    // the download's own path: decoded, read strictly, repaired and packed in a worker, then stored
     await clear();
     let t0 = performance.now();
-    const decoded = decodeReply(reply);
-    const model = DownloadDataResponseModel.fromJson(JSON.parse(decoded.text));
+    const read = await workerLandReplies.read({ ...reply, body: bytes.slice() }, VILLAGE);
     const tRead = performance.now() - t0;
+    if (read.kind !== 'records') throw new Error(read.logged);
     const t1 = performance.now();
-    const first = await storeLandRecords(db, VILLAGE, model.response, (t) => repairIfLatin1(t, decoded));
+    const first = await storeLandRows(db, read.rows);
     const tStore = performance.now() - t1;
     expect(first).toEqual({ inserted: COUNT, refreshed: 0 });
     expect(await count()).toBe(COUNT);
 
     // a second download of the same village: every record refreshed
+    const decoded = decodeReply(reply);
+    const model = DownloadDataResponseModel.fromJson(JSON.parse(decoded.text));
     t0 = performance.now();
     const second = await storeLandRecords(db, VILLAGE, model.response, (t) => repairIfLatin1(t, decoded));
     const tRefresh = performance.now() - t0;
     expect(second).toEqual({ inserted: 0, refreshed: COUNT });
     const sample = (
-      await db.rawQuery('SELECT pOccupant_Name FROM tilloraDownloadData WHERE pSerialNo = ?', [1_000_000])
+      await db.rawQuery('SELECT pOccupant_Name, pSurvey_no FROM tilloraDownloadData WHERE pSerialNo = ?', [1_000_000])
     )[0];
-    expect(sample?.pOccupant_Name).toBe('సీతమ్మ');
+    expect(sample).toEqual({ pOccupant_Name: 'సీతమ్మ', pSurvey_no: '100/ఆ' });
 
     // the bare insert: the same rows, one INSERT each, one transaction
     const rows = model.response.map((r) => landInsertRow(r, (t) => repairIfLatin1(t, decoded)));
@@ -102,7 +105,7 @@ describe('storing a large land-data reply (OPFS)', () => {
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     await annotate(
-      `land data, ${COUNT} records (${(bytes.length / 1e6).toFixed(1)} MB): read ${ms(tRead)}, store ${ms(tStore)}, ` +
+      `land data, ${COUNT} records (${(bytes.length / 1e6).toFixed(1)} MB): read in a worker ${ms(tRead)}, store ${ms(tStore)}, ` +
         `second download (refresh) ${ms(tRefresh)}; bare insert, one statement per row, one transaction: ${ms(tBare)}`,
       'figure',
     );

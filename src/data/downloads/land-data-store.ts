@@ -1,4 +1,4 @@
-import { packRows } from '../../platform/sqlite/packed-rows';
+import { packRows, type PackedRows } from '../../platform/sqlite/packed-rows';
 import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database';
 import { columnNames, type RowOf } from '../database/column-table';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
@@ -101,6 +101,27 @@ async function storedCount(txn: SqlExecutor): Promise<number> {
 }
 
 /**
+ * The rows of a download, ready for `storeLandRows`: each record's new row,
+ * then the village and the downloaded extent, packed a chunk at a time.
+ * Local-language names are repaired before they are trimmed.
+ */
+export function packLandRows(
+  villageCode: string,
+  records: readonly DownloadDataModel[],
+  repair: (text: string) => string,
+): PackedRows[] {
+  const chunks: PackedRows[] = [];
+  for (let i = 0; i < records.length; i += STORE_CHUNK) {
+    const rows = records.slice(i, i + STORE_CHUNK).map((r) => {
+      const row = landInsertRow(r, repair);
+      return [...INSERT_COLUMNS.map((c) => row[c]), villageCode, r.pOccupant_Extent];
+    });
+    chunks.push(packRows(rows, EXTENT_PARAM, LAND));
+  }
+  return chunks;
+}
+
+/**
  * Stores one download in one transaction, record by record in the reply's
  * order, all in the database: a record not yet in the village is inserted
  * (a serial stored under another village is ignored), a stored one refreshes
@@ -108,25 +129,26 @@ async function storedCount(txn: SqlExecutor): Promise<number> {
  * listed twice refreshes the row its first listing added. A failure leaves
  * every row as it was.
  */
-export async function storeLandRecords(
-  db: SqlDatabase,
-  villageCode: string,
-  records: readonly DownloadDataModel[],
-  repair: (text: string) => string,
-): Promise<LandStoreResult> {
-  if (records.length === 0) return { inserted: 0, refreshed: 0 };
+export async function storeLandRows(db: SqlDatabase, chunks: readonly PackedRows[]): Promise<LandStoreResult> {
+  if (chunks.length === 0) return { inserted: 0, refreshed: 0 };
   return db.transaction(async (txn) => {
     const before = await storedCount(txn);
     let changed = 0;
-    for (let i = 0; i < records.length; i += STORE_CHUNK) {
-      const rows = records.slice(i, i + STORE_CHUNK).map((r) => {
-        const row = landInsertRow(r, repair);
-        return [...INSERT_COLUMNS.map((c) => row[c]), villageCode, r.pOccupant_Extent];
-      });
-      const [n = 0] = await txn.batch([{ sql: STORE_SQL, rows: packRows(rows, EXTENT_PARAM, LAND) }]);
+    for (const rows of chunks) {
+      const [n = 0] = await txn.batch([{ sql: STORE_SQL, rows }]);
       changed += n;
     }
     const inserted = (await storedCount(txn)) - before;
     return { inserted, refreshed: changed - inserted };
   });
+}
+
+/** `packLandRows`, then `storeLandRows`. */
+export function storeLandRecords(
+  db: SqlDatabase,
+  villageCode: string,
+  records: readonly DownloadDataModel[],
+  repair: (text: string) => string,
+): Promise<LandStoreResult> {
+  return storeLandRows(db, packLandRows(villageCode, records, repair));
 }

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../platform/http/http-client';
 import type { ErrorToasts } from '../../shell/feedback/pocket-toast-message';
 import type { CreateDatabase } from '../database/create-database';
+import type { LandReplyReader } from './land-reply';
 
 export { APP_VERSION } from '../../shell/design/app-version';
 
@@ -12,4 +13,6 @@ export interface DownloadDeps {
   readonly http: HttpClient;
   readonly database: CreateDatabase;
   readonly toasts: ErrorToasts;
+  /** Where the land-data reply is read; in the caller's thread when absent. */
+  readonly landReplies?: LandReplyReader;
 }

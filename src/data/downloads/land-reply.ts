@@ -1,0 +1,58 @@
+import { errorDetail } from '../../platform/error-message';
+import type { HttpReply } from '../../platform/http/http-client';
+import { decodeReply } from '../../platform/http/reply-text';
+import type { PackedRows } from '../../platform/sqlite/packed-rows';
+import { failureText } from '../../shell/helpers/failure-text';
+import { DownloadDataResponseModel } from './download-data-response-model';
+import { packLandRows } from './land-data-store';
+import { localText, readReply, replySummary } from './plain-call';
+
+/**
+ * What a land-data reply comes to. `logged` is what the log keeps of it: the
+ * status and counts, never names, identity or mobile numbers.
+ */
+export type LandReplyOutcome =
+  | { readonly kind: 'records'; readonly logged: string; readonly count: number; readonly rows: PackedRows[] }
+  | { readonly kind: 'refused'; readonly logged: string; readonly message: string }
+  | { readonly kind: 'unreadable'; readonly logged: string; readonly shown: string; readonly detail: string };
+
+type Parsed =
+  | { readonly model: DownloadDataResponseModel; readonly latin1: boolean; readonly logged: string }
+  | Extract<LandReplyOutcome, { kind: 'unreadable' }>;
+
+/** Decoded and read in a function of its own, so the reply's text is gone before the rows are made. */
+function parse(reply: HttpReply): Parsed {
+  const decoded = decodeReply(reply);
+  const plain = { status: reply.status, text: decoded.text, latin1: decoded.latin1 };
+  try {
+    const model = readReply(plain, DownloadDataResponseModel.fromJson);
+    const logged = `HTTP ${reply.status}, status "${model.status}", ${model.response.length} records (totalRecords ${model.totalRecords}), message "${model.message}"`;
+    return { model, latin1: decoded.latin1, logged };
+  } catch (e) {
+    return {
+      kind: 'unreadable',
+      logged: `${replySummary(plain)}, not read`,
+      shown: failureText(e),
+      detail: errorDetail(e),
+    };
+  }
+}
+
+/** Reads a land-data reply into the rows of `villageCode`'s download, every record converted first. */
+export function readLandReply(reply: HttpReply, villageCode: string): LandReplyOutcome {
+  const parsed = parse(reply);
+  if ('kind' in parsed) return parsed;
+  const { model, latin1, logged } = parsed;
+  if (model.status !== '1') return { kind: 'refused', logged, message: model.message };
+  const rows = packLandRows(villageCode, model.response, (t) => localText({ latin1 }, t));
+  return { kind: 'records', logged, count: model.response.length, rows };
+}
+
+/** Where a reply is read: in the page's own thread, or off it. */
+export interface LandReplyReader {
+  read(reply: HttpReply, villageCode: string): Promise<LandReplyOutcome>;
+}
+
+export const inThreadLandReplies: LandReplyReader = {
+  read: (reply, villageCode) => Promise.resolve(readLandReply(reply, villageCode)),
+};

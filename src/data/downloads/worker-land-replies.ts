@@ -1,0 +1,31 @@
+import { errorMessage } from '../../platform/error-message';
+import type { LandReplyOutcome, LandReplyReader } from './land-reply';
+import type { LandReplyRequest } from './land-reply-worker';
+
+/**
+ * Reads each reply in a worker of its own, started for it and ended with it,
+ * so the page's thread never decodes or parses megabytes and the worker's
+ * memory goes when the reply has been read.
+ */
+export const workerLandReplies: LandReplyReader = {
+  read(reply, villageCode) {
+    return new Promise<LandReplyOutcome>((resolve, reject) => {
+      const worker = new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
+      worker.addEventListener('message', (event: MessageEvent<LandReplyOutcome>) => {
+        worker.terminate();
+        resolve(event.data);
+      });
+      worker.addEventListener('error', (event) => {
+        worker.terminate();
+        const detail = event.message || 'the reading worker stopped';
+        reject(new Error(`The land data could not be read: ${detail}`));
+      });
+      try {
+        worker.postMessage({ reply, villageCode } satisfies LandReplyRequest, [reply.body.buffer as ArrayBuffer]);
+      } catch (e) {
+        worker.terminate();
+        reject(new Error(`The land data could not be read: ${errorMessage(e)}`, { cause: e }));
+      }
+    });
+  },
+};
