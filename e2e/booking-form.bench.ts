@@ -1,10 +1,21 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
-import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
-import { loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import {
+  BOOKING_FORM as FORM,
+  chooseInForm as choose,
+  LAND_RECORD_LIST as LIST,
+  landRecordCard,
+  loginToHome,
+  messageAndOk,
+  Phone,
+  scriptLandRecords,
+  standIn,
+  tile,
+  TOP,
+} from './support';
 
 // Figures, not a test, at 4x CPU throttling with every master table of the stand-in downloaded:
 // (a) a tap on a record card to a form that takes input, against the same tap with the master
@@ -13,9 +24,6 @@ import { loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support'
 // (b) a keystroke in the extent field to the frame that shows its border and the pair's split.
 // Run with `npm run bench`; FORM_BENCH_PROFILE=DIR also writes CPU profiles of one open and of the keys.
 
-const WS = '/tilloraWS/public';
-const LIST = `${TOP} [data-testid="land-record-list"]`;
-const FORM = `${TOP} [data-testid="crop-booking-details"]`;
 const SERIAL = 931001;
 const ROUNDS = 7;
 const MASTER_TABLES = [
@@ -36,18 +44,12 @@ const MASTER_TABLES = [
 ];
 const PROFILE_DIR = process.env.FORM_BENCH_PROFILE;
 
-const card = (page: Page) => page.locator(LIST).getByRole('button', { name: new RegExp(`^Booking No\\s*${SERIAL}`) });
+const card = (page: Page) => landRecordCard(page, SERIAL);
 const extentBox = (page: Page, block: string) =>
   page
     .locator(FORM)
     .getByRole('region', { name: block, exact: true })
     .getByRole('textbox', { name: 'Extent', exact: true });
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.locator(FORM).getByRole('combobox', { name: label, exact: true }).first().click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
 
 type Masters = 'none' | 'stand-in' | 'district';
 
@@ -214,15 +216,9 @@ describe('booking form figures', () => {
   it('times the tap to an input-ready form and the extent keystroke, at 4x CPU throttling', async ({ annotate }) => {
     await standIn.reset();
     const base = fixtureLandRecords()[0] as Record<string, unknown>;
-    await standIn.script({
-      path: `${WS}/fdownloadCropData`,
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(
-        listReply([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]),
-      ),
-      times: 1,
-    });
+    await scriptLandRecords([
+      { ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' },
+    ]);
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { watchDatabaseWorker } from './device-database';
 import {
@@ -14,13 +13,13 @@ import {
   openBookingForm,
   Phone,
   pickSowDateToday,
+  scriptLandRecords,
   standIn,
   tile,
   TOP,
   withFallowCultivationType,
 } from './support';
 
-const WS = '/tilloraWS/public';
 const SERIAL = 930001;
 
 const card = (page: Page) => landRecordCard(page, SERIAL);
@@ -33,15 +32,9 @@ describe('booking form journey', () => {
   it('books a type-5 cultivation at the free extent; reopened, the extent border and the sow-date dialog', async () => {
     await standIn.reset();
     const base = fixtureLandRecords()[0] as Record<string, unknown>;
-    await standIn.script({
-      path: `${WS}/fdownloadCropData`,
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify(
-        listReply([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]),
-      ),
-      times: 1,
-    });
+    await scriptLandRecords([
+      { ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' },
+    ]);
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);

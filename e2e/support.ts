@@ -86,6 +86,17 @@ export const standIn = {
   },
 };
 
+/** The stand-in's next land-data reply lists these records. */
+export async function scriptLandRecords(records: readonly Record<string, unknown>[]): Promise<void> {
+  await standIn.script({
+    path: '/tilloraWS/public/fdownloadCropData',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(listReply([...records])),
+    times: 1,
+  });
+}
+
 export const TOP = '.nav-layer.nav-top';
 export const HOME = `${TOP}[data-route="/home_page"]`;
 
