@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { DatabaseOpener } from '../data/database/create-database';
 import type { SqlDatabase } from '../platform/sqlite/sql-database';
 import { FetchHttpClient } from '../platform/http/http-client';
@@ -24,7 +24,8 @@ import { locator } from '../shell/locator';
 import { AppNavigator } from '../shell/navigation/navigator';
 import { LoginViewModel } from '../features/login/login-view-model';
 import { lazy } from './lazy';
-import { lazyView } from './lazy-view';
+import { lazyView } from '../shell/screen/lazy-view';
+import { ViewSlot } from '../shell/screen/view-slot';
 import { MyApp } from './my-app';
 import { RouterClass } from './router';
 import { Screens } from './screens';
@@ -138,7 +139,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW, ope
               <FeedbackHost
                 service={feedback}
                 renderDatePicker={(p) => (
-                  <Suspense fallback={null}>
+                  <ViewSlot>
                     <DatePickerDesign
                       releaseDays={p.releaseDays}
                       crop={p.crop instanceof CropNamesModal ? p.crop : null}
@@ -146,7 +147,7 @@ export async function browserStartup(render: Render, registerSW: RegisterSW, ope
                       season={globals}
                       onChosen={p.onChosen}
                     />
-                  </Suspense>
+                  </ViewSlot>
                 )}
               />
               <UpdatePrompt register={(cb) => registerSW(cb)} />

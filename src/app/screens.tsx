@@ -30,7 +30,7 @@ import { SplashScreen } from '../shell/splash/splash-screen';
 import { UploadToServerCubit } from '../features/upload/upload-to-server-cubit';
 import { UploadToServerRepo } from '../features/upload/upload-to-server-repo';
 import type { StateHolders } from '../shell/state-holders';
-import { lazyView } from './lazy-view';
+import { lazyView } from '../shell/screen/lazy-view';
 
 // Every screen but the splash loads with its route, off the start's path.
 const CropBookingDetails = lazyView(

@@ -1,15 +1,7 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { delay } from '../../platform/clock';
 import { APP_MAX_WIDTH } from '../design/screen-scaler';
+import { ViewSlot } from '../screen/view-slot';
 import { TRANSITION_MS, type AppNavigator, type Route } from './navigator';
 import './navigator-view.css';
 
@@ -62,8 +54,7 @@ function Layer({ route, state, depth }: { route: Route; state: LayerState; depth
       inert={state !== 'top'}
     >
       <RouteContext.Provider value={route}>
-        {/* a screen whose code is still loading leaves its layer empty for that moment */}
-        <Suspense fallback={null}>{screen}</Suspense>
+        <ViewSlot>{screen}</ViewSlot>
       </RouteContext.Provider>
     </div>
   );
