@@ -1,11 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, describe, inject, it } from 'vitest';
-import { startAppServer } from '../server/app-server';
+import { serveFigurePage } from '../test/figures/serve-figure-page';
 import { appUrl, Phone, TOP } from './support';
 
 // Figures, not a test: a warm start's first contentful paint against the splash's paint, the
@@ -57,30 +55,6 @@ async function start(context: BrowserContext, url: string, previous: Page | unde
   return { page, painted, fcp };
 }
 
-async function buildBarePage(): Promise<{ url: string; close: () => Promise<void> }> {
-  const root = resolve(import.meta.dirname, '..', 'test', 'figures');
-  const outDir = mkdtempSync(join(tmpdir(), 'bare-start-'));
-  // Vitest sets NODE_ENV to "test"; the page must use the libraries' production builds, as the app does.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'warn',
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: join(root, 'bare-start.html') } },
-  }).finally(() => (process.env.NODE_ENV = nodeEnv));
-  const server = await startAppServer({ distDir: outDir, upstream: 'http://127.0.0.1:9' });
-  return {
-    url: `${server.url}/bare-start.html`,
-    close: async () => {
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
-
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const f = (x: number) => x.toFixed(1);
 
@@ -89,7 +63,7 @@ describe('start-up speed (benchmark)', () => {
   afterAll(() => phone.dispose());
 
   it('measures a warm start against the splash and a bare page', { timeout: 600_000 }, async ({ annotate }) => {
-    const bare = await buildBarePage();
+    const bare = await serveFigurePage('bare-start.html');
     const context = await phone.start();
     await armPaintProbe(context);
     const keep = await phone.page(); // the profile keeps one tab open throughout
