@@ -30,6 +30,8 @@ export interface BlockPhotoRequest {
   /** What a block without a crop name is told before the default limit applies; the forms word it differently. */
   noCropNameMessage?: string;
   place: PhotoPlace;
+  /** Whether the form is still on screen: a step whose form has gone ends silently before the limit lookup. */
+  isShown?: () => boolean;
   /** Called when the camera opens: the block shows its spinner from then on. */
   capturing(): void;
 }

@@ -110,6 +110,7 @@ describe('the geofenced photo step', () => {
       [],
       true,
     ],
+    ['form gone before the limit lookup: ends silently', { distance: 30 }, {}, { isShown: () => false }, [], false],
     ['geo-reference "null" is not "Y"', { mocked: true }, { geoReffered: 'null', boundary: [] }, {}, [], true],
   ])('%s', async (_name, world, place, over, toasts, taken) => {
     const b = bed(world);
@@ -117,6 +118,7 @@ describe('the geofenced photo step', () => {
     expect(b.toasts).toEqual(toasts);
     expect(photo !== null).toBe(taken);
     expect(b.deps.capture).toHaveBeenCalledTimes(taken ? 1 : 0);
+    if (over.isShown) expect(b.deps.exemptLimit).not.toHaveBeenCalled();
     if (taken) expect(photo).toEqual({ bytes: new Uint8Array([1, 2]), base64: 'b64:1,2' });
   });
 

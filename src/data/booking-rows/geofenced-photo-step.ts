@@ -31,8 +31,8 @@ export interface PhotoStepDeps<Photo = Uint8Array> {
   showErrorMessage(message: string): void;
 }
 
-/** Whether the phone may take the photo here: true, or the message that refuses it. */
-export type PhotoDecision = { allowed: true } | { allowed: false; message: string };
+/** Whether the phone may take the photo here: true, or the message that refuses it (none once the form has gone). */
+export type PhotoDecision = { allowed: true } | { allowed: false; message: string | null };
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -53,7 +53,7 @@ export function distanceMessage(distance: number, surveyNo: string, position: { 
  */
 export async function decidePhoto<Photo>(
   deps: PhotoStepDeps<Photo>,
-  request: Pick<BlockPhotoRequest, 'cropName' | 'noCropNameMessage' | 'place'>,
+  request: Pick<BlockPhotoRequest, 'cropName' | 'noCropNameMessage' | 'place' | 'isShown'>,
 ): Promise<PhotoDecision> {
   const mocked = deps.isFakeLocation();
   const { place } = request;
@@ -68,6 +68,7 @@ export async function decidePhoto<Photo>(
   } catch {
     return { allowed: false, message: NO_COORDINATES_MESSAGE };
   }
+  if (request.isShown?.() === false) return { allowed: false, message: null };
   let limit = DEFAULT_EXEMPT_LIMIT;
   try {
     if (!request.cropName) deps.showErrorMessage(request.noCropNameMessage ?? NO_CROP_NAME_MESSAGE);
@@ -91,7 +92,7 @@ export function geofencedPhotoStep<Photo>(deps: PhotoStepDeps<Photo>): BlockPhot
   return async (request): Promise<BlockPhoto | null> => {
     const decision = await decidePhoto(deps, request);
     if (!decision.allowed) {
-      deps.showErrorMessage(decision.message);
+      if (decision.message !== null) deps.showErrorMessage(decision.message);
       return null;
     }
     request.capturing();

@@ -650,6 +650,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
           cropName: r.cropName,
           noCropNameMessage: `Please fill Cropping Names in Row ${slot + 1}`,
           place: this.photoPlace,
+          isShown: () => this.isShown,
         },
         { isCurrent: () => this.rows.includes(r), changed: () => this.rebuild() },
       );

@@ -204,11 +204,16 @@ describe("a row's photo", () => {
     expect(form.checkIsLoadingImage()).toBe(true);
   });
 
-  it("sends MAIN with the record's place", async () => {
+  it("sends MAIN with the record's place, and whether the form is still shown", async () => {
     const photoStep = vi.fn(async (_r: BlockPhotoRequest): Promise<BlockPhoto | null> => null);
     const form = await bed.form({ deps: { photoStep } });
+    const hide = form.show();
     await form.takePhoto(CROP_BOOKING);
-    expect(photoStep.mock.calls[0]![0]).toMatchObject({ rowNumber: 1, place: { surveyNo: form.input.surveyNo } });
+    const request = photoStep.mock.calls[0]![0];
+    expect(request).toMatchObject({ rowNumber: 1, place: { surveyNo: form.input.surveyNo } });
+    expect(request.isShown?.()).toBe(true);
+    hide();
+    expect(request.isShown?.()).toBe(false);
   });
 });
 

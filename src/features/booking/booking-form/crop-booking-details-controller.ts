@@ -642,7 +642,7 @@ export class CropBookingDetailsController extends ScreenController {
       await this.photos.take(
         block,
         step,
-        { ...request, place: this.photoPlace },
+        { ...request, place: this.photoPlace, isShown: () => this.isShown },
         { isCurrent, changed: () => this.rebuild() },
       );
     } catch (e) {
