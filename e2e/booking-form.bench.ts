@@ -43,6 +43,8 @@ const MASTER_TABLES = [
   'IrriCropTypeNew',
 ];
 const PROFILE_DIR = process.env.FORM_BENCH_PROFILE;
+/** From an empty box over the free 1.25 and back: 1.26 and 1.29 turn the border red. */
+const SOLE_KEYS = ['1', '.', '2', '6', 'Backspace', '9', 'Backspace', '1', 'Backspace', 'Backspace'];
 
 const card = (page: Page) => landRecordCard(page, SERIAL);
 const extentBox = (page: Page, block: string) =>
@@ -263,9 +265,7 @@ describe('booking form figures', () => {
     await choose(page, 'Cultivation Details', 'Seed Production');
     await choose(page, 'Cropping Pattern', 'ఏక పంట');
     await extentBox(page, 'Crop Booking').click();
-    const sole = await profiled(cdp, 'sole-keys', () =>
-      keystrokes(page, ['1', '.', '2', '6', 'Backspace', '9', 'Backspace', '1', 'Backspace', 'Backspace']),
-    );
+    const sole = await profiled(cdp, 'sole-keys', () => keystrokes(page, SOLE_KEYS));
     await choose(page, 'Cropping Pattern', 'అంతర పంట');
     await page.locator(FORM).getByRole('textbox', { name: 'Ratio' }).pressSequentially('1:1');
     await extentBox(page, 'Inter Crop Booking').waitFor();
@@ -284,6 +284,17 @@ describe('booking form figures', () => {
       ]),
     );
     const idle = await keystrokes(page, Array<string>(10).fill('Shift')); // the probe alone: a key that changes nothing
+    // the sole crop's keys in a bare field laid over the form, heard by nothing of the app:
+    // what the browser alone spends on an edit and its frame on this page
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.setAttribute('aria-label', 'bare field');
+      Object.assign(input.style, { position: 'fixed', top: '0', left: '0', width: '200px', zIndex: '99' });
+      document.body.append(input);
+    });
+    await page.getByRole('textbox', { name: 'bare field' }).focus();
+    const bare = await keystrokes(page, SOLE_KEYS);
+    await page.evaluate(() => document.querySelector('input[aria-label="bare field"]')?.remove());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const keys = [...sole, ...pair];
@@ -304,7 +315,8 @@ describe('booking form figures', () => {
         `${(median(ms) / 16).toFixed(2)} of 16 ms, worst ${f(Math.max(...ms))} ms over ${ms.length} keys ` +
         `(sole ${f(median(sole.map((k) => k.ms)))}, pair ${f(median(pair.map((k) => k.ms)))}); ` +
         `a key that changes nothing (the probe's own cost) ${f(median(idle.map((k) => k.ms)))} ms, ` +
-        `its frame ${f(median(idle.map((k) => k.frame)))} ms; ` +
+        `its frame ${f(median(idle.map((k) => k.frame)))} ms; the same keys in a bare field (the browser's own ` +
+        `edit) ${f(median(bare.map((k) => k.ms)))} ms; ` +
         `of a key: handling ${f(median(keys.map((k) => k.script)))} ms, its frame ${f(median(keys.map((k) => k.frame)))} ms`,
     ];
     console.info(lines.join('\n'));
