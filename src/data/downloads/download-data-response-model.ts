@@ -12,10 +12,13 @@ export class DownloadDataResponseModel implements ListEnvelope<DownloadDataModel
     readonly message: string,
   ) {}
 
-  /** One record that does not convert fails the whole reply. */
-  static fromJson(value: unknown): DownloadDataResponseModel {
-    const e = readListEnvelope(value, 'The land-data reply', (r) =>
-      DownloadDataModel.fromJson(asMap(r, 'A land record')),
+  /** One record that does not convert fails the whole reply; with `consume`, the parsed records are let go as read. */
+  static fromJson(value: unknown, options: { consume?: boolean } = {}): DownloadDataResponseModel {
+    const e = readListEnvelope(
+      value,
+      'The land-data reply',
+      (r) => DownloadDataModel.fromJson(asMap(r, 'A land record')),
+      options,
     );
     return new DownloadDataResponseModel(e.status, e.response, e.httpStatus, e.totalRecords, e.message);
   }

@@ -16,6 +16,15 @@ const scope = self as unknown as Scope;
 
 // One reply per worker: decoded, parsed and mapped here, so no long task blocks the page.
 scope.addEventListener('message', (event) => {
-  const outcome = readLandReply(event.data.reply, event.data.villageCode);
+  const { reply, villageCode } = event.data;
+  // the bytes are this worker's own: handing them on frees them once they are text
+  const free = () => {
+    try {
+      structuredClone(reply.body.buffer, { transfer: [reply.body.buffer as ArrayBuffer] });
+    } catch {
+      // an older browser keeps them until the reply has been read
+    }
+  };
+  const outcome = readLandReply(reply, villageCode, free);
   scope.postMessage(outcome, outcome.kind === 'records' ? outcome.rows.flatMap(transferablesOf) : []);
 });

@@ -21,13 +21,15 @@ type Parsed =
   | Extract<LandReplyOutcome, { kind: 'unreadable' }>;
 
 /** Decoded and read in a function of its own, so the reply's text is gone before the rows are made. */
-function parse(reply: HttpReply): Parsed {
-  const decoded = decodeReply(reply);
-  const plain = { status: reply.status, text: decoded.text, latin1: decoded.latin1 };
+function parse(reply: HttpReply, decoded: () => void): Parsed {
+  const text = decodeReply(reply);
+  decoded();
+  const plain = { status: reply.status, text: text.text, latin1: text.latin1 };
   try {
-    const model = readReply(plain, DownloadDataResponseModel.fromJson);
+    // the parsed JSON is this function's own: its records are let go as they are read
+    const model = readReply(plain, (json) => DownloadDataResponseModel.fromJson(json, { consume: true }));
     const logged = `HTTP ${reply.status}, status "${model.status}", ${model.response.length} records (totalRecords ${model.totalRecords}), message "${model.message}"`;
-    return { model, latin1: decoded.latin1, logged };
+    return { model, latin1: text.latin1, logged };
   } catch (e) {
     return {
       kind: 'unreadable',
@@ -38,9 +40,17 @@ function parse(reply: HttpReply): Parsed {
   }
 }
 
-/** Reads a land-data reply into the rows of `villageCode`'s download, every record converted first. */
-export function readLandReply(reply: HttpReply, villageCode: string): LandReplyOutcome {
-  const parsed = parse(reply);
+/**
+ * Reads a land-data reply into the rows of `villageCode`'s download, every
+ * record converted first. `decoded` runs once the bytes have been turned into
+ * text, for a caller that owns them to let them go.
+ */
+export function readLandReply(
+  reply: HttpReply,
+  villageCode: string,
+  decoded: () => void = () => undefined,
+): LandReplyOutcome {
+  const parsed = parse(reply, decoded);
   if ('kind' in parsed) return parsed;
   const { model, latin1, logged } = parsed;
   if (model.status !== '1') return { kind: 'refused', logged, message: model.message };

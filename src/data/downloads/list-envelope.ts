@@ -9,15 +9,31 @@ export interface ListEnvelope<T> {
   readonly message: string;
 }
 
-/** Reads the envelope and each item of its "response" list; one item that does not read fails the whole reply. */
-export function readListEnvelope<T>(value: unknown, what: string, readItem: (item: unknown) => T): ListEnvelope<T> {
+/**
+ * Reads the envelope and each item of its "response" list; one item that does
+ * not read fails the whole reply. With `consume`, each parsed item is let go
+ * once read, so a large reply is never held both parsed and read.
+ */
+export function readListEnvelope<T>(
+  value: unknown,
+  what: string,
+  readItem: (item: unknown) => T,
+  { consume = false }: { consume?: boolean } = {},
+): ListEnvelope<T> {
   const json = asMap(value, what);
   const status = requireText(json, 'status');
   const list = asList(json.response, '"response"');
   const httpStatus = requireText(json, 'httpStatus');
   const totalRecords = requireInteger(json, 'totalRecords');
   const message = requireText(json, 'message');
-  return { status, response: list.map(readItem), httpStatus, totalRecords, message };
+  const response = consume
+    ? list.map((item, i) => {
+        const read = readItem(item);
+        (list as unknown[])[i] = null;
+        return read;
+      })
+    : list.map(readItem);
+  return { status, response, httpStatus, totalRecords, message };
 }
 
 /** The envelope back as its five members, each item by `writeItem`. */
