@@ -5,7 +5,7 @@ import { PhotoUtils } from '../data/booking-rows/photo-utils';
 import { CreateDatabase } from '../data/database/create-database';
 import { GeoDistanceDbCubit } from '../data/geo-distance/geo-distance-db-cubit';
 import { CropDataRepo } from '../data/land-records/crop-data-repo';
-import { workerLandReplies } from '../data/downloads/worker-land-replies';
+import { WorkerLandReplies } from '../data/downloads/worker-land-replies';
 import { getDownloadCordinatesFromSurveyNo } from '../data/coordinates/get-download-cordinates-from-survey-no';
 import { CropBookingCubit } from '../features/booking/crop-booking-cubit';
 import type { BookingFormArgs } from '../features/booking/list/booking-form-args';
@@ -146,7 +146,7 @@ export class Screens {
           feedback: l.get(FeedbackService),
           geoDistance: this.holders.get(GeoDistanceDbCubit),
           landRecords: new CropDataRepo(database),
-          downloads: { http: l.get(RestClient), database, landReplies: workerLandReplies },
+          downloads: { http: l.get(RestClient), database, landReplies: new WorkerLandReplies() },
           bookingList: (list, isEdit) => () => this.bookingList(list, isEdit),
         }}
       />

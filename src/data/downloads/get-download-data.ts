@@ -47,8 +47,16 @@ export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'databas
   log.info('Download input request :', JSON.stringify(body));
   const villageCode = globals.wbvcode;
   try {
-    const reply = await deps.http.post(LAND_DATA_PATH, JSON.stringify(body), LAND_DATA_HEADERS);
-    const read = await (deps.landReplies ?? inThreadLandReplies).read(reply, villageCode);
+    const replies = deps.landReplies ?? inThreadLandReplies;
+    replies.prepare?.();
+    let reply;
+    try {
+      reply = await deps.http.post(LAND_DATA_PATH, JSON.stringify(body), LAND_DATA_HEADERS);
+    } catch (e) {
+      replies.cancel?.();
+      throw e;
+    }
+    const read = await replies.read(reply, villageCode);
     // names, identity and mobile numbers stay out of the log: only the reply's status and counts go in
     log.info('Download output response :', read.logged);
     if (read.kind === 'refused') throw new LandDataRefusal(read.message);

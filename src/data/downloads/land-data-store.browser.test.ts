@@ -6,7 +6,7 @@ import { ConflictAlgorithm } from '../../platform/sqlite/sql-database';
 import { CreateDatabase } from '../database/create-database';
 import { DownloadDataResponseModel } from './download-data-response-model';
 import { landInsertRow, storeLandRecords, storeLandRows } from './land-data-store';
-import { workerLandReplies } from './worker-land-replies';
+import { WorkerLandReplies } from './worker-land-replies';
 
 // A file of its own, so the measurement never touches the app's database.
 const NAME = 'land-store-measure.db';
@@ -71,7 +71,7 @@ describe('storing a large land-data reply (OPFS)', () => {
     // the download's own path: decoded, read strictly, repaired and packed in a worker, then stored
     await clear();
     let t0 = performance.now();
-    const read = await workerLandReplies.read({ ...reply, body: bytes.slice() }, VILLAGE);
+    const read = await new WorkerLandReplies().read({ ...reply, body: bytes.slice() }, VILLAGE);
     const tRead = performance.now() - t0;
     if (read.kind !== 'records') throw new Error(read.logged);
     const t1 = performance.now();

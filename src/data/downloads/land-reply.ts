@@ -60,6 +60,10 @@ export function readLandReply(
 
 /** Where a reply is read: in the page's own thread, or off it. */
 export interface LandReplyReader {
+  /** Told before the request goes out, so a reader can get ready meanwhile. */
+  prepare?(): void;
+  /** Told when the request failed and no reply will be read. */
+  cancel?(): void;
   read(reply: HttpReply, villageCode: string): Promise<LandReplyOutcome>;
 }
 

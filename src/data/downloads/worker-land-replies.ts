@@ -2,15 +2,31 @@ import { errorMessage } from '../../platform/error-message';
 import type { LandReplyOutcome, LandReplyReader } from './land-reply';
 import type { LandReplyRequest } from './land-reply-worker';
 
+const spawn = () => new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
+
 /**
  * Reads each reply in a worker of its own, started for it and ended with it,
  * so the page's thread never decodes or parses megabytes and the worker's
  * memory goes when the reply has been read.
  */
-export const workerLandReplies: LandReplyReader = {
-  read(reply, villageCode) {
+export class WorkerLandReplies implements LandReplyReader {
+  private started: Worker | undefined;
+
+  /** Starts the next reply's worker while its request is under way. */
+  prepare(): void {
+    this.started ??= spawn();
+  }
+
+  /** No reply is coming: the started worker ends. */
+  cancel(): void {
+    this.started?.terminate();
+    this.started = undefined;
+  }
+
+  read(reply: LandReplyRequest['reply'], villageCode: string): Promise<LandReplyOutcome> {
+    const worker = this.started ?? spawn();
+    this.started = undefined;
     return new Promise<LandReplyOutcome>((resolve, reject) => {
-      const worker = new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
       worker.addEventListener('message', (event: MessageEvent<LandReplyOutcome>) => {
         worker.terminate();
         resolve(event.data);
@@ -27,5 +43,5 @@ export const workerLandReplies: LandReplyReader = {
         reject(new Error(`The land data could not be read: ${errorMessage(e)}`, { cause: e }));
       }
     });
-  },
-};
+  }
+}
