@@ -6,6 +6,20 @@ import {
   NO_SEED_PRODUCTION,
 } from '../../data/booking-rows/booking-block';
 import { loadBlockFromRow } from '../../data/booking-rows/booking-block-load';
+import {
+  AGE_INPUT,
+  changeBlock,
+  chooseAgency,
+  chooseCropGroup,
+  chooseCropName,
+  chooseSeedProduction,
+  chooseVariety,
+  chooseWaterSource,
+  cropsOfGroup,
+  TREES_INPUT,
+  typeCount,
+} from '../../data/booking-rows/block-field-changes';
+import { FormLeaving } from '../../data/booking-rows/form-leaving';
 import type { BookingFormDeps, BookingFormInput } from '../../data/booking-rows/booking-form-deps';
 import { BookingFormStore } from '../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../data/booking-rows/booking-row-of';
@@ -43,7 +57,6 @@ import {
   subtractExtent,
   sumExtents,
 } from '../../shell/helpers/extent';
-import { parseWhole, tryParseWhole } from '../../shell/helpers/number-text';
 import { SplitPartialExtent } from '../../shell/helpers/split-partial-extent';
 import { ScreenController } from '../../shell/screen/screen-controller';
 import { countOf, mixedRowsRefusal, rowExtent, SEED_PRODUCTION } from './mixed-row-check';
@@ -59,8 +72,6 @@ export const MAX_MIXED_ROWS = 5;
 const WHOLE_PERI = 'Y';
 
 const EXTENT_INPUT = /^\d*\.?\d{0,6}$/;
-const TREES_INPUT = /^\d{0,5}$/;
-const AGE_INPUT = /^\d{0,2}$/;
 /** Groups whose crops a "Main Crop" row may take, and the crop classes among them. */
 const MAIN_CROP_NATURES = ['H', 'S', 'R'];
 const MAIN_CROP_CLASSES = ['P', 'B'];
@@ -124,6 +135,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
   ready: Promise<void> = Promise.resolve();
 
   private readonly store: BookingFormStore;
+  private readonly leaving: FormLeaving;
   private readonly clock: Clock;
   private readonly newId: () => string;
   private readonly photos = new BlockPhotoGuard();
@@ -145,6 +157,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       landRecords: deps.landRecords,
       wait: () => Promise.resolve(),
     });
+    this.leaving = new FormLeaving(deps, input, EDIT_MIXED_CROP_BOOKING, TAG);
   }
 
   get bookingId(): string {
@@ -280,29 +293,21 @@ export class MixedCropBookingDetailsController extends ScreenController {
     this.shown = false;
   }
 
-  async getCropData(): Promise<void> {
-    if (this.input.isEdit) await this.deps.cropBooking.getDetailsCropBookingEdit(EDIT_MIXED_CROP_BOOKING);
-    else await this.deps.cropBooking.getDetailsCropBooking();
+  getCropData(): Promise<void> {
+    return this.leaving.getCropData();
   }
 
-  /** The app bar's back arrow: close, then reload the list. */
   onBackArrow(): void {
-    this.deps.close();
-    this.afterBackArrow();
+    this.leaving.onBackArrow(() => this.getCropData());
   }
 
   /** The app bar has already closed the form: only the list's reload is left. */
   afterBackArrow(): void {
-    this.reloadList(() => this.getCropData());
+    this.leaving.reloadList(() => this.getCropData());
   }
 
   onBackGesture(): void {
-    this.reloadList(() => this.getCropData());
-    this.deps.clearBookingDetails();
-  }
-
-  private reloadList(load: () => Promise<unknown>): void {
-    load().catch((e: unknown) => log.error(TAG, `land-record list not reloaded: ${message(e)}`));
+    this.leaving.onBackGesture(() => this.getCropData());
   }
 
   /** "Direction": the map search at the nearest boundary point of the last distance measured. */
@@ -476,102 +481,58 @@ export class MixedCropBookingDetailsController extends ScreenController {
 
   /** The crop names a group offers the row; a "Main Crop" row only perennial or biennial crops of some groups. */
   private groupCropNames(group: CropGroupModal, r: AddedCropRow): CropNamesModal[] {
-    // a crop whose group code is not a whole number belongs to no group
-    const ofGroup = (c: CropNamesModal): boolean => tryParseWhole(c.grpCode) === group.cropGrpId;
-    if (r.cropType?.statCode !== 1) return this.cropNamesList.filter(ofGroup);
+    const ofGroup = cropsOfGroup(this.cropNamesList, group);
+    if (r.cropType?.statCode !== 1) return ofGroup;
     if (!MAIN_CROP_NATURES.includes(group.cropNature)) return [];
-    return this.cropNamesList.filter((c) => ofGroup(c) && MAIN_CROP_CLASSES.includes(c.grpClass));
+    return ofGroup.filter((c) => MAIN_CROP_CLASSES.includes(c.grpClass));
+  }
+
+  private onRow(slot: number, change: (r: AddedCropRow) => boolean | void): void {
+    changeBlock(this.row(slot), change, () => this.rebuild());
   }
 
   callCropGroupMethod(group: CropGroupModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.cropNamesList = this.groupCropNames(group, r);
-    r.cropName = null;
-    r.cropVariety = null;
-    r.cropGroup = group;
-    this.rebuild();
+    this.onRow(slot, (r) => chooseCropGroup(r, group, this.groupCropNames(group, r), { keepVariety: false }));
   }
 
   /** The row's trees and age stay as they are. */
   callCropNameMethod(crop: CropNamesModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.isPerennial = crop.grpClass === 'P';
-    r.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === crop.cropId);
-    r.cropVariety = null;
-    r.cropName = crop;
-    this.rebuild();
+    this.onRow(slot, (r) => chooseCropName(r, crop, this.cropVarietyList, { keepCounts: true }));
   }
 
   callVarietyMethod(variety: CropVarietyModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.cropVariety = variety;
-    this.rebuild();
+    this.onRow(slot, (r) => chooseVariety(r, variety));
   }
 
   callNatureMethod(nature: CropNatureModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.cropNature = nature;
-    this.rebuild();
+    this.onRow(slot, (r) => void (r.cropNature = nature));
   }
 
   callFarmerTypeMethod(farmingType: FarmingTypeModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.farmingType = farmingType;
-    this.rebuild();
+    this.onRow(slot, (r) => void (r.farmingType = farmingType));
   }
 
-  /** The methods, the cleared method and the source are set together when the methods arrive. */
   async callWaterSourceMethod(source: WaterResourcesModal, _kind: string, slot: number): Promise<void> {
     const r = this.row(slot);
-    if (!r) return;
-    let methods: IrrigationSourceModal[];
-    try {
-      methods = await this.deps.masters.getIrrigationSource(source.wsrcid);
-    } catch (e) {
-      log.error(TAG, `irrigation methods not read: ${message(e)}`);
-      return;
-    }
-    r.irrigationSourceList = methods;
-    r.irrigationSource = null;
-    r.waterResource = source;
-    this.rebuild();
+    if (r && (await chooseWaterSource(r, source, this.deps.masters, TAG))) this.rebuild();
   }
 
   callIrrigationSourceMethod(method: IrrigationSourceModal, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.irrigationSource = method;
-    this.rebuild();
+    this.onRow(slot, (r) => void (r.irrigationSource = method));
   }
 
-  /** Trees: at most five digits; the row keeps the whole number, 0 for an empty field. */
+  /** Trees: at most five digits, else the edit is dropped unshown; the row keeps the whole number. */
   noOfTreesMethod(text: string, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r || !TREES_INPUT.test(text)) return;
-    r.noOfTreesController = text;
-    r.noOfTrees = text === '' ? 0 : parseWhole(text);
-    this.rebuild();
+    this.onRow(slot, (r) => typeCount(r, 'trees', text, TREES_INPUT));
   }
 
   /** Crop age: at most two digits. */
   cropAgeMethod(text: string, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r || !AGE_INPUT.test(text)) return;
-    r.cropAgeController = text;
-    r.cropAge = text === '' ? 0 : parseWhole(text);
-    this.rebuild();
+    this.onRow(slot, (r) => typeCount(r, 'age', text, AGE_INPUT));
   }
 
   setRemarks(text: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.remarksController = text;
-    this.rebuild();
+    this.onRow(slot, (r) => void (r.remarksController = text));
   }
 
   /** "Sow Date": without a variety a toast, else the dialog; a dismissed dialog changes nothing. */
@@ -591,39 +552,18 @@ export class MixedCropBookingDetailsController extends ScreenController {
 
   /** "No" clears the agency and the organization; the organizations offered stay. */
   changeRadioButton(value: number, _kind: string, slot: number, _options: { status?: boolean } = {}): void {
-    const r = this.row(slot);
-    if (!r) return;
-    if (value === NO_SEED_PRODUCTION) {
-      r.agency = null;
-      r.organization = null;
-    }
-    r.radioValue = value;
-    this.rebuild();
+    this.onRow(slot, (r) => chooseSeedProduction(r, value));
   }
 
-  /** The organization goes at once; the agency's organizations follow. */
+  /** The organization goes at once, and is shown gone; the agency's organizations follow. */
   async callingAgencyType(agency: AgencyModel, _kind: string, slot: number): Promise<void> {
     const r = this.row(slot);
-    if (!r) return;
-    r.organization = null;
-    this.rebuild();
-    let organizations: OrganizationModel[];
-    try {
-      organizations = await this.deps.masters.getOrganizationType(agency.catId);
-    } catch (e) {
-      log.error(TAG, `organizations not read: ${message(e)}`);
-      return;
-    }
-    r.organizationList = organizations;
-    r.agency = agency;
-    this.rebuild();
+    const options = { atOnce: true, dropped: () => this.rebuild() };
+    if (r && (await chooseAgency(r, agency, this.deps.masters, TAG, options))) this.rebuild();
   }
 
   callingOrganizationType(organization: OrganizationModel, _kind: string, slot: number): void {
-    const r = this.row(slot);
-    if (!r) return;
-    r.organization = organization;
-    this.rebuild();
+    this.onRow(slot, (r) => void (r.organization = organization));
   }
 
   /** Where the parcel is, for the photo's geofence. */
@@ -772,7 +712,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       } finally {
         this.addedRecords = [];
       }
-      if (firstBooking) this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+      if (firstBooking) this.leaving.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
       await this.reloadSaved();
       this.deps.feedback.showSuccessMessage('Booking details Saved.');
       this._clearFieldl();
@@ -933,7 +873,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       }
       this.savedRecords = left;
       if (left.length === 0) {
-        this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+        this.leaving.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
         this.isPeri = CheckCropPeriStatus.checkCropPeriStatus(this.periStatus);
         await this.reloadSaved();
         this.startRows();

@@ -49,6 +49,21 @@ import {
   type BlockFieldNames,
 } from '../../../data/booking-rows/booking-block';
 import { loadBlockFromRow } from '../../../data/booking-rows/booking-block-load';
+import {
+  AGE_INPUT,
+  changeBlock,
+  chooseAgency,
+  chooseCropGroup,
+  chooseCropName,
+  chooseSeedProduction,
+  chooseVariety,
+  chooseWaterSource,
+  cropsOfGroup,
+  isPerennialCrop,
+  TREES_INPUT,
+  typeCount,
+} from '../../../data/booking-rows/block-field-changes';
+import { FormLeaving } from '../../../data/booking-rows/form-leaving';
 import type { BookingFormDeps, BookingFormInput } from '../../../data/booking-rows/booking-form-deps';
 import { BookingFormStore } from '../../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../../data/booking-rows/booking-row-of';
@@ -71,8 +86,6 @@ export const PHOTO_FREE_PAIR_EXTENT = 0.25;
 export const EDIT_CROP_BOOKING = 'Edit Crop Booking';
 
 const EXTENT_INPUT = /^\d*\.?\d{0,6}$/;
-const TREES_INPUT = /^\d{0,5}$/;
-const AGE_INPUT = /^\d{0,2}$/;
 /** Tree counts that mean "no trees". */
 const NO_TREES = [0, EMPTY_NUMBER, NO_SEED_PRODUCTION_ID];
 
@@ -149,6 +162,7 @@ export class CropBookingDetailsController extends ScreenController {
 
   readonly provider: Pick<CropDbCubit, 'getListCropData'>;
   private readonly store: BookingFormStore;
+  private readonly leaving: FormLeaving;
   private readonly clock: Clock;
   private readonly newId: () => string;
   private shown = true;
@@ -167,6 +181,7 @@ export class CropBookingDetailsController extends ScreenController {
       landRecords: deps.landRecords,
       wait: deps.wait ?? delay,
     });
+    this.leaving = new FormLeaving(deps, input, EDIT_CROP_BOOKING, TAG);
   }
 
   get availableExtent(): number {
@@ -284,30 +299,21 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   /** Reloads the list that opened the form. */
-  async getCropData(): Promise<void> {
-    if (this.input.isEdit) await this.deps.cropBooking.getDetailsCropBookingEdit(EDIT_CROP_BOOKING);
-    else await this.deps.cropBooking.getDetailsCropBooking();
+  getCropData(): Promise<void> {
+    return this.leaving.getCropData();
   }
 
-  /** The app bar's back arrow: close, then reload the list. */
   onBackArrow(): void {
-    this.deps.close();
-    this.afterBackArrow();
+    this.leaving.onBackArrow(() => this.getCropData());
   }
 
   /** The app bar has already closed the form: only the list's reload is left. */
   afterBackArrow(): void {
-    this.reloadList(() => this.getCropData());
+    this.leaving.reloadList(() => this.getCropData());
   }
 
-  /** The system back gesture: reload the list, clear the details holder, let the form close. */
   onBackGesture(): void {
-    this.reloadList(() => this.getCropData());
-    this.deps.clearBookingDetails();
-  }
-
-  private reloadList(load: () => Promise<unknown>): void {
-    load().catch((e: unknown) => log.error(TAG, `land-record list not reloaded: ${message(e)}`));
+    this.leaving.onBackGesture(() => this.getCropData());
   }
 
   // ---- cultivation, pattern, extent and ratio
@@ -495,33 +501,21 @@ export class CropBookingDetailsController extends ScreenController {
 
   // ---- crop details
 
+  /** A block keeps its variety when its group changes; a row does not. */
   callCropGroupMethod(group: CropGroupModal, kind: BlockKind): void {
-    const b = this.block(kind);
-    // a crop whose group code is not a whole number belongs to no group
-    b.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === group.cropGrpId);
-    b.cropName = null;
-    b.cropGroup = group;
+    chooseCropGroup(this.block(kind), group, cropsOfGroup(this.cropNamesList, group), { keepVariety: true });
     this.rebuild();
   }
 
+  /** A perennial crop keeps the trees and age typed when it is the INTER one or the INTER crop is perennial. */
   callCropNameMethod(crop: CropNamesModal, kind: BlockKind): void {
-    const inter = isInterKind(kind);
-    const b = this.block(kind);
-    const perennial = crop.grpClass === 'P';
-    b.isPerennial = perennial;
-    const keepTexts = perennial && (inter || this.inter.isPerennial);
-    if (!keepTexts) {
-      b.noOfTreesController = '';
-      b.cropAgeController = '';
-    }
-    b.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === crop.cropId);
-    b.cropVariety = null;
-    b.cropName = crop;
+    const keepCounts = isPerennialCrop(crop) && (isInterKind(kind) || this.inter.isPerennial);
+    chooseCropName(this.block(kind), crop, this.cropVarietyList, { keepCounts });
     this.rebuild();
   }
 
   callVarietyMethod(variety: CropVarietyModal, kind: BlockKind): void {
-    this.block(kind).cropVariety = variety;
+    chooseVariety(this.block(kind), variety);
     this.rebuild();
   }
 
@@ -538,18 +532,7 @@ export class CropBookingDetailsController extends ScreenController {
 
   /** The methods, the cleared method and the source are set together when the methods arrive. */
   async callWaterSourceMethod(source: WaterResourcesModal, kind: BlockKind): Promise<void> {
-    let methods: IrrigationSourceModal[];
-    try {
-      methods = await this.deps.masters.getIrrigationSource(source.wsrcid);
-    } catch (e) {
-      log.error(TAG, `irrigation methods not read: ${message(e)}`);
-      return;
-    }
-    const b = this.block(kind);
-    b.irrigationSourceList = methods;
-    b.irrigationSource = null;
-    b.waterResource = source;
-    this.rebuild();
+    if (await chooseWaterSource(this.block(kind), source, this.deps.masters, TAG)) this.rebuild();
   }
 
   callIrrigationSourceMethod(method: IrrigationSourceModal, kind: BlockKind): void {
@@ -559,13 +542,13 @@ export class CropBookingDetailsController extends ScreenController {
 
   /** Trees: at most five digits; an edit that breaks that is refused. */
   noOfTreesMethod(text: string, kind: BlockKind): void {
-    if (TREES_INPUT.test(text)) this.block(kind).noOfTreesController = text;
+    typeCount(this.block(kind), 'trees', text, TREES_INPUT);
     this.rebuild();
   }
 
   /** Crop age: at most two digits. */
   cropAgeMethod(text: string, kind: BlockKind): void {
-    if (AGE_INPUT.test(text)) this.block(kind).cropAgeController = text;
+    typeCount(this.block(kind), 'age', text, AGE_INPUT);
     this.rebuild();
   }
 
@@ -602,19 +585,9 @@ export class CropBookingDetailsController extends ScreenController {
     this.rebuild();
   }
 
+  /** A block keeps its organization until the new agency's organizations arrive. */
   async callingAgencyType(agency: AgencyModel, kind: BlockKind): Promise<void> {
-    let organizations: OrganizationModel[];
-    try {
-      organizations = await this.deps.masters.getOrganizationType(agency.catId);
-    } catch (e) {
-      log.error(TAG, `organizations not read: ${message(e)}`);
-      return;
-    }
-    const b = this.block(kind);
-    b.organizationList = organizations;
-    b.agency = agency;
-    b.organization = null;
-    this.rebuild();
+    if (await chooseAgency(this.block(kind), agency, this.deps.masters, TAG, { atOnce: false })) this.rebuild();
   }
 
   callingOrganizationType(organization: OrganizationModel, kind: BlockKind): void {
@@ -699,6 +672,10 @@ export class CropBookingDetailsController extends ScreenController {
     return this.rowSections[index] ?? null;
   }
 
+  private onRow(index: number, change: (r: AddedCropRow) => boolean | void): void {
+    changeBlock(this.rowAt(index), change, () => this.rebuild());
+  }
+
   /** Type 8 makes the row a crop; any other type empties the row's choices and photo, keeping its extent. */
   callCultivationMethodl(cultivation: CultivationDetailsModel, index: number): void {
     const r = this.rowAt(index);
@@ -746,96 +723,48 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   callCropGroupMethodl(group: CropGroupModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.cropNamesList = this.cropNamesList.filter((c) => tryParseWhole(c.grpCode) === group.cropGrpId);
-    r.cropVariety = null;
-    r.pickedVariety = null;
-    r.cropName = null;
-    r.cropGroup = group;
-    this.rebuild();
+    const names = cropsOfGroup(this.cropNamesList, group);
+    this.onRow(index, (r) => chooseCropGroup(r, group, names, { keepVariety: false }));
   }
 
+  /** A row's trees and age go with a crop that is not perennial. */
   callCropNameMethodl(crop: CropNamesModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.isPerennial = crop.grpClass === 'P';
-    if (!r.isPerennial) {
-      Object.assign(r, { noOfTrees: 0, cropAge: 0, noOfTreesController: '', cropAgeController: '' });
-    }
-    r.cropVarietyList = this.cropVarietyList.filter((v) => v.cropcode === crop.cropId);
-    r.cropVariety = null;
-    r.cropName = crop;
-    this.rebuild();
+    const keepCounts = isPerennialCrop(crop);
+    this.onRow(index, (r) => chooseCropName(r, crop, this.cropVarietyList, { keepCounts }));
   }
 
   callVarietyMethodl(variety: CropVarietyModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.cropVariety = variety;
-    r.pickedVariety = variety;
-    this.rebuild();
+    this.onRow(index, (r) => chooseVariety(r, variety));
   }
 
   callNatureMethodl(nature: CropNatureModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.cropNature = nature;
-    this.rebuild();
+    this.onRow(index, (r) => void (r.cropNature = nature));
   }
 
   callFarmerTypeMethodl(farmingType: FarmingTypeModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.farmingType = farmingType;
-    this.rebuild();
+    this.onRow(index, (r) => void (r.farmingType = farmingType));
   }
 
   async callWaterSourceMethodl(source: WaterResourcesModal, index: number): Promise<void> {
     const r = this.rowAt(index);
-    if (!r) return;
-    let methods: IrrigationSourceModal[];
-    try {
-      methods = await this.deps.masters.getIrrigationSource(source.wsrcid);
-    } catch (e) {
-      log.error(TAG, `irrigation methods not read: ${message(e)}`);
-      return;
-    }
-    r.irrigationSourceList = methods;
-    r.irrigationSource = null;
-    r.waterResource = source;
-    this.rebuild();
+    if (r && (await chooseWaterSource(r, source, this.deps.masters, TAG))) this.rebuild();
   }
 
   callIrrigationSourceMethodl(method: IrrigationSourceModal, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.irrigationSource = method;
-    this.rebuild();
+    this.onRow(index, (r) => void (r.irrigationSource = method));
   }
 
   /** Digits only (the field's filter); empty is 0. */
   noOfTreesMethodl(text: string, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.noOfTreesController = text;
-    r.noOfTrees = tryParseWhole(text) ?? 0;
-    this.rebuild();
+    this.onRow(index, (r) => typeCount(r, 'trees', text, null));
   }
 
   cropAgeMethodl(text: string, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.cropAgeController = text;
-    r.cropAge = tryParseWhole(text) ?? 0;
-    this.rebuild();
+    this.onRow(index, (r) => typeCount(r, 'age', text, null));
   }
 
   setRemarksl(text: string, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.remarksController = text;
-    this.rebuild();
+    this.onRow(index, (r) => void (r.remarksController = text));
   }
 
   /**
@@ -855,37 +784,17 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   changeRadioButtonl(value: number, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    if (value === NO_SEED_PRODUCTION) {
-      r.agency = null;
-      r.organization = null;
-    }
-    r.radioValue = value;
-    this.rebuild();
+    this.onRow(index, (r) => chooseSeedProduction(r, value));
   }
 
+  /** A row's organization goes at once; the agency's organizations follow. */
   async callingAgencyTypel(agency: AgencyModel, index: number): Promise<void> {
     const r = this.rowAt(index);
-    if (!r) return;
-    r.organization = null;
-    let organizations: OrganizationModel[];
-    try {
-      organizations = await this.deps.masters.getOrganizationType(agency.catId);
-    } catch (e) {
-      log.error(TAG, `organizations not read: ${message(e)}`);
-      return;
-    }
-    r.organizationList = organizations;
-    r.agency = agency;
-    this.rebuild();
+    if (r && (await chooseAgency(r, agency, this.deps.masters, TAG, { atOnce: true }))) this.rebuild();
   }
 
   callingOrganizationTypel(organization: OrganizationModel, index: number): void {
-    const r = this.rowAt(index);
-    if (!r) return;
-    r.organization = organization;
-    this.rebuild();
+    this.onRow(index, (r) => void (r.organization = organization));
   }
 
   /** "Direction": the map search at the nearest boundary point of the last distance measured. */
@@ -1197,7 +1106,7 @@ export class CropBookingDetailsController extends ScreenController {
     }
     this.savedCropList.push(...rows);
     this.addedCropList = [];
-    if (firstBooking && this.shown) this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+    if (firstBooking && this.shown) this.leaving.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
     this.deps.feedback.showSuccessMessage('Booking details Saved');
     await this.editCropCheck(this.isInterCrop);
     if (this.shown) this.deps.close();
@@ -1434,7 +1343,7 @@ export class CropBookingDetailsController extends ScreenController {
     if (!row || this.isSaving) return;
     if (mode === 'add') this.deleteAdded(row);
     else await this.deleteSaved(row);
-    if (this.list(mode).length === 0) this.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
+    if (this.list(mode).length === 0) this.leaving.reloadList(() => this.deps.cropBooking.getDetailsCropBooking());
     this.rebuild();
   }
 
