@@ -1,17 +1,8 @@
 // The mixed-crop form on the real SQLite engine, for its tests (never imported by app code).
-import { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
-import { CropDbData } from '../../data/booking-rows/crop-db-data';
-import { DatabaseRepositoryImpl } from '../../data/booking-rows/database-repository';
 import type { Response } from '../../data/booking-rows/response';
-import { CreateDatabase } from '../../data/database/create-database';
-import { DownloadDataModel } from '../../data/land-records/download-data-model';
-import { MasterReaders } from '../../data/masters/master-readers';
+import { FormTestBed, type FormBedOptions } from '../../data/booking-rows/form-test-bed';
 import { cropRow, landRow, openTestDatabase } from '../../data/test-fixtures';
-import { captureLog } from '../../platform/log-capture';
-import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
 import type { Row, SqlValue } from '../../platform/sqlite/sql-database';
-import { FeedbackRecorder } from '../../shell/feedback/feedback-recorder';
-import { FeedbackService } from '../../shell/feedback/feedback-service';
 import {
   MixedCropBookingDetailsController,
   type MixedCropBookingDetailsDeps,
@@ -56,43 +47,21 @@ const MASTERS: Record<string, Record<string, SqlValue>[]> = {
   SeedProduction: [{ code: 17, agency_name: 'Seeds Co', category: '4', active: 'Y' }],
 };
 
-export interface MixedFormOptions {
-  land?: Record<string, SqlValue>;
-  /** Rows stored before the form opens. */
-  stored?: Response[];
+export interface MixedFormOptions extends FormBedOptions {
   isEdit?: boolean;
   deps?: Partial<MixedCropBookingDetailsDeps>;
 }
 
 /** One open database with the masters; mixed forms opened over it on land record 101. */
-export class MixedFormBed {
-  readonly feedback = new FeedbackService();
-  private readonly recorder = new FeedbackRecorder(this.feedback);
-  readonly closed: number[] = [];
-  readonly listReloads: string[] = [];
-  cropRows!: CropDbData;
-  private ids = 0;
-
-  private constructor(readonly db: QueuedDatabase) {}
-
+export class MixedFormBed extends FormTestBed {
   static async open(): Promise<MixedFormBed> {
-    const db = await openTestDatabase();
-    const bed = new MixedFormBed(db);
-    bed.cropRows = new CropDbData(db);
-    for (const [table, rows] of Object.entries(MASTERS)) for (const r of rows) await db.insert(table, r);
-    captureLog();
+    const bed = new MixedFormBed(await openTestDatabase());
+    await bed.fill(MASTERS, true);
     return bed;
   }
 
-  async close(): Promise<void> {
-    await this.db.close();
-  }
-
   async form(o: MixedFormOptions = {}): Promise<MixedCropBookingDetailsController> {
-    const land = landRow({ pOccupant_Extent: '2.0', ...o.land });
-    await CreateDatabase.instance.insertData(land);
-    for (const r of o.stored ?? []) await this.cropRows.insertCropDBData(r.toJson());
-    const record = DownloadDataModel.fromJson(land as Record<string, unknown>);
+    const record = await this.storeLand(landRow({ pOccupant_Extent: '2.0', ...o.land }), o.stored);
     const form = new MixedCropBookingDetailsController(
       {
         isEdit: o.isEdit ?? false,
@@ -105,39 +74,10 @@ export class MixedFormBed {
         availableExtent: record.pOccupant_Extent,
         downloadDataModel: record,
       },
-      {
-        database: this.db,
-        provider: new CropDbCubit(new DatabaseRepositoryImpl(this.cropRows)),
-        cropRows: this.cropRows,
-        landRecords: CreateDatabase.instance,
-        masters: MasterReaders,
-        getGeoCoordinate: () => Promise.resolve([]),
-        cropBooking: {
-          getDetailsCropBooking: () => Promise.resolve(this.listReloads.push('list')),
-          getDetailsCropBookingEdit: (title) => Promise.resolve(this.listReloads.push(title)),
-        },
-        clearBookingDetails: () => undefined,
-        feedback: this.feedback,
-        close: () => this.closed.push(1),
-        settings: { activeSeason: 'Rabi', wbvcode: '5001' },
-        resetMinPoint: () => undefined,
-        minPoint: () => null,
-        openExternal: () => true,
-        mapSearchBase: 'https://maps.example',
-        newId: () => `id-${++this.ids}`,
-        ...o.deps,
-      },
+      this.formDeps('Rabi', o.deps),
     );
     await form.start();
     return form;
-  }
-
-  toasts(): string[] {
-    return this.recorder.shown.flatMap((h) => (h.type === 'toast' ? [`${h.kind}: ${h.message}`] : []));
-  }
-
-  async rows(): Promise<Response[]> {
-    return this.cropRows.getAllCropDBData('101');
   }
 
   async totalPending(): Promise<unknown> {
@@ -146,13 +86,6 @@ export class MixedFormBed {
       [101],
     );
     return row?.total_pending;
-  }
-
-  /** Presses "Yes" on the warning dialog that is open. */
-  async yes(): Promise<void> {
-    const dialog = this.feedback.getSnapshot().dialogs.at(-1);
-    if (!dialog) throw new Error('no dialog open');
-    await this.feedback.pressYes(dialog.id);
   }
 }
 

@@ -1,16 +1,7 @@
 // The booking form on the real SQLite engine, for its tests (never imported by app code).
-import { CropDbCubit } from '../../../data/booking-rows/crop-db-cubit';
-import { CropDbData } from '../../../data/booking-rows/crop-db-data';
-import { DatabaseRepositoryImpl } from '../../../data/booking-rows/database-repository';
-import { Response } from '../../../data/booking-rows/response';
-import { CreateDatabase } from '../../../data/database/create-database';
-import { DownloadDataModel } from '../../../data/land-records/download-data-model';
-import { MasterReaders } from '../../../data/masters/master-readers';
-import { captureLog } from '../../../platform/log-capture';
+import { FormTestBed, type FormBedOptions } from '../../../data/booking-rows/form-test-bed';
 import type { QueuedDatabase } from '../../../platform/sqlite/queued-database';
 import type { Row, SqlValue } from '../../../platform/sqlite/sql-database';
-import { FeedbackRecorder } from '../../../shell/feedback/feedback-recorder';
-import { FeedbackService } from '../../../shell/feedback/feedback-service';
 import { cropRow, landRow, openTestDatabase } from '../../../data/test-fixtures';
 import { CROP_BOOKING, INTER_CROP_BOOKING } from './booking-kind';
 import {
@@ -54,27 +45,14 @@ const MASTERS: Record<string, Record<string, SqlValue>[]> = {
   SeedProduction: [{ code: 17, agency_name: 'Seeds Co', category: '4', active: 'Y' }],
 };
 
-export interface FormOptions {
-  land?: Record<string, SqlValue>;
-  /** Rows stored before the form opens. */
-  stored?: Response[];
+export interface FormOptions extends FormBedOptions {
   deps?: Partial<CropBookingDetailsDeps>;
   /** Leave the start-up running. */
   noStart?: boolean;
 }
 
 /** One open database with the masters and one land record; forms opened over it. */
-export class BookingFormBed {
-  readonly feedback = new FeedbackService();
-  private readonly recorder = new FeedbackRecorder(this.feedback);
-  readonly closed: number[] = [];
-  readonly listReloads: string[] = [];
-  readonly opened: string[] = [];
-  cropRows!: CropDbData;
-  private ids = 0;
-
-  private constructor(readonly db: QueuedDatabase) {}
-
+export class BookingFormBed extends FormTestBed {
   static async open(): Promise<BookingFormBed> {
     return BookingFormBed.over(await openTestDatabase());
   }
@@ -82,21 +60,12 @@ export class BookingFormBed {
   /** Over a database that `CreateDatabase` has opened, with its schema; `quiet` only inside a test. */
   static async over(db: QueuedDatabase, quiet = true): Promise<BookingFormBed> {
     const bed = new BookingFormBed(db);
-    bed.cropRows = new CropDbData(db);
-    for (const [table, rows] of Object.entries(MASTERS)) for (const r of rows) await db.insert(table, r);
-    if (quiet) captureLog();
+    await bed.fill(MASTERS, quiet);
     return bed;
   }
 
-  async close(): Promise<void> {
-    await this.db.close();
-  }
-
   async form(o: FormOptions = {}): Promise<CropBookingDetailsController> {
-    const land = landRow(o.land);
-    await CreateDatabase.instance.insertData(land);
-    for (const r of o.stored ?? []) await this.cropRows.insertCropDBData(r.toJson());
-    const record = DownloadDataModel.fromJson(land as Record<string, unknown>);
+    const record = await this.storeLand(landRow(o.land), o.stored);
     const input: CropBookingDetails = {
       isEdit: false,
       pSerialNo: record.pSerialNo,
@@ -107,39 +76,12 @@ export class BookingFormBed {
       availableExtent: record.pOccupant_Extent,
       downloadDataModel: record,
     };
-    const form = new CropBookingDetailsController(input, {
-      database: this.db,
-      provider: new CropDbCubit(new DatabaseRepositoryImpl(this.cropRows)),
-      cropRows: this.cropRows,
-      landRecords: CreateDatabase.instance,
-      masters: MasterReaders,
-      getGeoCoordinate: () => Promise.resolve([]),
-      cropBooking: {
-        getDetailsCropBooking: () => Promise.resolve(this.listReloads.push('list')),
-        getDetailsCropBookingEdit: (title) => Promise.resolve(this.listReloads.push(title)),
-      },
-      clearBookingDetails: () => undefined,
-      feedback: this.feedback,
-      close: () => this.closed.push(1),
-      settings: { activeSeason: 'Kharif', wbvcode: '5001' },
-      resetMinPoint: () => undefined,
-      minPoint: () => null,
-      openExternal: (url) => this.opened.push(url) > 0,
-      mapSearchBase: 'https://maps.example',
-      clock: { now: () => new Date(2024, 6, 15) },
-      newId: () => `id-${++this.ids}`,
-      ...o.deps,
-    });
+    const form = new CropBookingDetailsController(
+      input,
+      this.formDeps('Kharif', { clock: { now: () => new Date(2024, 6, 15) }, ...o.deps }),
+    );
     if (!o.noStart) await form.start();
     return form;
-  }
-
-  toasts(): string[] {
-    return this.recorder.shown.flatMap((h) => (h.type === 'toast' ? [`${h.kind}: ${h.message}`] : []));
-  }
-
-  async rows(): Promise<Response[]> {
-    return this.cropRows.getAllCropDBData('101');
   }
 
   async land(): Promise<Row> {
@@ -149,13 +91,6 @@ export class BookingFormBed {
     );
     if (!row) throw new Error('no land record');
     return row;
-  }
-
-  /** Presses "Yes" on the warning dialog that is open. */
-  async yes(): Promise<void> {
-    const dialog = this.feedback.getSnapshot().dialogs.at(-1);
-    if (!dialog) throw new Error('no dialog open');
-    await this.feedback.pressYes(dialog.id);
   }
 }
 
