@@ -12,3 +12,5 @@ export { recordLines } from './booking-form/booking-records-table';
 // One added crop row from its values and callbacks; both forms show their rows with it.
 export { AddedRowSection, type AddedRowSectionProps } from './booking-form/views/added-row-section';
 export { type BlockCallbacks, type CultivationCardOptions, type FormLists } from './booking-form/views/block-sections';
+// Starts a booking form's controller while its screen is shown; both forms use it.
+export { useFormScreen } from './booking-form/use-form-screen';

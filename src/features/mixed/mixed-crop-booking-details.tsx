@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import type { BookingFormInput } from '../../data/booking-rows/booking-form-deps';
+import type { CroppingSystemModel } from '../../data/masters/cropping-system-model';
 import { MIXED_CROP_BOOKING } from '../../data/booking-rows/crop-db-cubit';
 import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
 import { CornImageDesign } from '../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
-import { useNavigator, useRoute } from '../../shell/navigation/navigator-view';
 import { useController } from '../../shell/screen/use-controller';
 import {
   AddedRowSection,
@@ -14,6 +14,7 @@ import {
   CardDetailsDesign,
   recordLines,
   SubmitButton,
+  useFormScreen,
   type BlockCallbacks,
   type FormLists,
 } from '../booking';
@@ -34,24 +35,13 @@ export interface MixedCropBookingDetailsProps {
 export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetailsProps) {
   // the form rewrites the available extent: the list's record stays as it was
   const c = useController(() => new MixedCropBookingDetailsController({ ...input }, deps));
-  const nav = useNavigator();
-  const route = useRoute();
 
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
+  useFormScreen(c);
 
-  useEffect(
-    () =>
-      nav.setBackHandler(route, () => {
-        c.onBackGesture();
-        nav.pop();
-      }),
-    [c, nav, route],
-  );
-
-  const calls = rowCalls(c);
+  // made once per controller: the memoised row views draw again only when a value they show changes
+  const calls = useMemo(() => rowCalls(c), [c]);
+  const onPattern = useMemo(() => patternCalls(c), [c]);
+  const lists = rowLists(c);
   const table = (mode: TableMode) => {
     const rows = mode === 'add' ? c.addedRecords : c.savedRecords;
     if (rows.length === 0) return null;
@@ -100,14 +90,11 @@ export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetails
             row={row}
             index={slot}
             label={`Row ${slot + 1}`}
-            lists={rowLists(c)}
+            lists={lists}
             extentOverLimit={c.isExtentOverLimit(slot)}
             calls={calls}
             // a mixed row chooses its one pattern itself
-            card={{
-              patternReadOnly: false,
-              onCroppingSystemChanged: (v) => c.callCropSystemMethod(v, MIXED_CROP_BOOKING, slot),
-            }}
+            card={{ patternReadOnly: false, onCroppingSystemChanged: onPattern(slot) }}
             waterResourceHint="Irrigation Sources"
           />
         ))}
@@ -139,6 +126,19 @@ function rowLists(c: MixedCropBookingDetailsController): FormLists {
     farmingTypeList: c.farmingTypeList,
     waterResourcesList: c.waterSourceList,
     agencyList: c.agencyTypeList,
+  };
+}
+
+/** Each slot's pattern callback, the same one while the slot is shown. */
+function patternCalls(c: MixedCropBookingDetailsController): (slot: number) => (v: CroppingSystemModel) => void {
+  const made = new Map<number, (v: CroppingSystemModel) => void>();
+  return (slot) => {
+    let call = made.get(slot);
+    if (!call) {
+      call = (v) => c.callCropSystemMethod(v, MIXED_CROP_BOOKING, slot);
+      made.set(slot, call);
+    }
+    return call;
   };
 }
 

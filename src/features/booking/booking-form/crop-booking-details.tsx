@@ -1,13 +1,13 @@
 import { Typography } from '@mui/material';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { CroppingSystemModel } from '../../../data/masters/cropping-system-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { CornImageDesign } from '../../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../../shell/design/district-mandel-design';
-import { useNavigator, useRoute } from '../../../shell/navigation/navigator-view';
 import { useController } from '../../../shell/screen/use-controller';
 import { CROP_BOOKING, INTER_CROP_BOOKING, type BlockKind } from './booking-kind';
 import { recordLines } from './booking-records-table';
+import { useFormScreen } from './use-form-screen';
 import {
   CropBookingDetailsController,
   EDIT_CROP_BOOKING,
@@ -34,26 +34,12 @@ export interface CropBookingDetailsProps {
 export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
   // the form rewrites the available extent: the list's record stays as it was
   const c = useController(() => new CropBookingDetailsController({ ...input }, deps));
-  const nav = useNavigator();
-  const route = useRoute();
   // made once per controller: the memoised views draw again only when a value they show changes
   const blockCalls = useMemo(() => formCalls<BlockKind, ''>(c, ''), [c]);
   const rowCalls = useMemo(() => formCalls<number, 'l'>(c, 'l'), [c]);
   const h = useMemo(() => screenCalls(c), [c]);
 
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
-
-  useEffect(
-    () =>
-      nav.setBackHandler(route, () => {
-        c.onBackGesture();
-        nav.pop();
-      }),
-    [c, nav, route],
-  );
+  useFormScreen(c);
 
   const title = input.isEdit ? EDIT_CROP_BOOKING : 'Crop Booking';
   // the parts that no keystroke changes are made once, so a redraw of the form passes them by
