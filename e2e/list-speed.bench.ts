@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
+import { serveFigurePage } from '../test/figures/serve-figure-page';
 import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 // Figures, not a test: tile tap to first cards and keystroke to painted list at 4x CPU throttling,
@@ -96,6 +97,21 @@ async function bareField(page: Page, text: string): Promise<number[]> {
   return ms;
 }
 
+/**
+ * The same keys in the one input of an empty page, served as the app is and
+ * opened in the same tab: the floor of this browser at this throttling.
+ */
+async function emptyPage(page: Page, text: string, throttle: () => Promise<unknown>): Promise<number[]> {
+  const empty = await serveFigurePage('bare-field.html');
+  try {
+    await page.goto(empty.url);
+    await throttle(); // again, in case the new page has a renderer of its own
+    return await typed(page, page.getByRole('textbox', { name: 'bare field' }), 'empty page', text);
+  } finally {
+    await empty.close();
+  }
+}
+
 async function typed(page: Page, field: Locator, label: string, text: string): Promise<number[]> {
   await field.focus();
   await page.evaluate(() => {
@@ -179,6 +195,8 @@ describe('land-record list speed (benchmark)', () => {
     const bySurvey = await keystrokes(page, 'Sy No/LP No', '12/A');
     const idle = await keystrokes(page, 'Name', ''); // the probe alone: a key that changes nothing
     const bare = await bareField(page, 'Ramaiah 12');
+    // last: it leaves the app
+    const empty = await emptyPage(page, 'Ramaiah 12', () => throttle(4));
     await throttle(1);
 
     const keys = [...byName, ...bySurvey];
@@ -191,6 +209,8 @@ describe('land-record list speed (benchmark)', () => {
       `keystroke to paint, Sy No chip: median ${f(median(bySurvey))} ms, worst ${f(Math.max(...bySurvey))} ms`,
       `a key that changes nothing (the probe's own cost): median ${f(median(idle))} ms, worst ${f(Math.max(...idle))} ms`,
       `the same keys in a bare field (the browser's own edit): median ${f(median(bare))} ms, worst ${f(Math.max(...bare))} ms`,
+      `the same keys in the one field of an empty page (this browser's floor): median ${f(median(empty))} ms, ` +
+        `worst ${f(Math.max(...empty))} ms = ${(median(empty) / 16).toFixed(2)} of 16 ms`,
       `  all ${keys.length} keys: median ${f(median(keys))} ms = ${(median(keys) / 16).toFixed(2)} of 16 ms; ` +
         `worst ${f(Math.max(...keys))} ms = ${(Math.max(...keys) / 40).toFixed(2)} of 40 ms`,
     ];
