@@ -67,6 +67,48 @@ describe('navigator view', () => {
     expect(layer('village')?.classList.contains('nav-top')).toBe(true);
   });
 
+  it('stops drawing the screens under one at rest, and draws the one beneath before a pop slides', async () => {
+    function Home() {
+      return (
+        <div data-testid="screen-home" style={{ height: 3000 }}>
+          <div data-testid="home-scroller" style={{ height: 100, overflow: 'auto' }}>
+            <div style={{ height: 1000 }}>rows</div>
+          </div>
+        </div>
+      );
+    }
+    const nav = new AppNavigator();
+    nav.setInitial({ builder: () => <Home /> });
+    await mount(nav);
+    const home = layer('home') as HTMLElement;
+    const scroller = document.querySelector('[data-testid="home-scroller"]') as HTMLElement;
+    home.scrollTop = 400;
+    scroller.scrollTop = 300;
+    const drawn = (label: string) => getComputedStyle(layer(label) as HTMLElement).contentVisibility !== 'hidden';
+    const seen = () => ['home', 'a', 'b'].filter((l) => layer(l) && drawn(l));
+    // past the longest coming in (500 ms): the updates land when act ends
+    const comeIn = () => act(() => new Promise((r) => setTimeout(r, 600)));
+
+    await act(async () => void nav.push({ builder: screen('a'), transition: 'slide' }));
+    expect(seen()).toEqual(['home', 'a']); // the screen beneath shows while the new one slides in
+    await comeIn();
+    expect(seen()).toEqual(['a']);
+    await act(async () => void nav.push({ builder: screen('b') }));
+    expect(seen()).toEqual(['a', 'b']); // only the screen directly beneath is seen through the fade
+    await comeIn();
+    expect(seen()).toEqual(['b']);
+
+    await act(async () => void nav.pop());
+    expect(seen()).toEqual(['a', 'b']); // in the very commit that starts b's exit
+    await transitionsDone(nav);
+    await act(async () => void nav.pop());
+    expect(seen()).toEqual(['home', 'a']);
+    await transitionsDone(nav);
+    expect(seen()).toEqual(['home']);
+    expect(document.querySelector('[data-testid="home-scroller"]')).toBe(scroller);
+    expect([home.scrollTop, scroller.scrollTop]).toEqual([400, 300]);
+  });
+
   it('leaves the screens alone when an open dialog takes the back key', async () => {
     const nav = new AppNavigator();
     nav.setInitial({ builder: screen('village') });
