@@ -34,7 +34,7 @@ export class GeoDistanceHelper {
    */
   async replaceGeoDistanceDBData(rows: readonly GeoDistanceData[]): Promise<void> {
     const insert = insertRowsStep(TABLE, COLUMN_LIST, rows.map(values));
-    await this.database.transaction((txn) => txn.batch([{ sql: `DELETE FROM ${TABLE}` }, insert]));
+    await this.database.batchInTransaction([{ sql: `DELETE FROM ${TABLE}` }, insert]);
   }
 
   /** The crop's rows in the order they were stored, whatever their year, season or codes. */

@@ -22,8 +22,10 @@ export async function replaceMasterTable(
   const cols = columns.map((c) => checkedColumn(name, c));
   const others = alsoEmpties.map((t) => tableSchema(t).name);
   const insert = insertRowsStep(name, cols, rows, replaceOnConflict ? { conflict: ConflictAlgorithm.replace } : {});
-  // one request: the deletes and every row
-  await db.transaction((txn) =>
-    txn.batch([{ sql: `DELETE FROM ${name}` }, ...others.map((other) => ({ sql: `DELETE FROM ${other}` })), insert]),
-  );
+  // one request, its transaction begun and ended in the worker: the deletes and every row
+  await db.batchInTransaction([
+    { sql: `DELETE FROM ${name}` },
+    ...others.map((other) => ({ sql: `DELETE FROM ${other}` })),
+    insert,
+  ]);
 }

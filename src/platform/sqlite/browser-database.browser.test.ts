@@ -8,7 +8,7 @@ import {
   type OpenState,
 } from './browser-database';
 import { ROUND_TRIP_VALUES } from './fixtures/round-trip-values';
-import { insertRows } from './insert-rows';
+import { insertRows, insertRowsStep } from './insert-rows';
 import type { QueuedDatabase } from './queued-database';
 import type { WorkerRequest } from './worker/protocol';
 
@@ -248,6 +248,34 @@ describe('browser database', () => {
     expect(await db.rawQuery('SELECT count(*) AS c FROM v')).toEqual([{ c: rows.length }]);
     await db.execute('DROP TABLE v');
     await db.close();
+  });
+
+  it('a batch whose transaction the worker begins and ends keeps all of it, or none on a failing row', async () => {
+    const db = await open().db;
+    await freshTable(db);
+    await db.insert('booking', { id: 1, name: 'kept' });
+    const replace = (rows: (string | number)[][]) =>
+      db.batchInTransaction([{ sql: 'DELETE FROM booking' }, insertRowsStep('booking', ['id', 'name'], rows)]);
+    const clash = replace([
+      [5, 'x'],
+      [5, 'duplicate'],
+    ]);
+    await expect(clash).rejects.toThrow(/UNIQUE/);
+    expect(await db.rawQuery('SELECT id, name FROM booking')).toEqual([{ id: 1, name: 'kept' }]);
+    expect(
+      await replace([
+        [2, 'a'],
+        [3, 'b'],
+      ]),
+    ).toEqual([1, 2]);
+    await db.close();
+    // committed to the file: a new worker reads it
+    const reopened = await open().db;
+    expect(await reopened.rawQuery('SELECT id, name FROM booking ORDER BY id')).toEqual([
+      { id: 2, name: 'a' },
+      { id: 3, name: 'b' },
+    ]);
+    await reopened.close();
   });
 
   it('rejects pending and later statements when the worker dies', async () => {

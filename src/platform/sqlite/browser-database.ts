@@ -1,7 +1,7 @@
 import { QueuedDatabase } from './queued-database';
 import type { SqlValue } from './sql-database';
 import { transferablesOf } from './packed-rows';
-import type { BatchStep, ExecResult, SqlEngine } from './sql-engine';
+import type { BatchOptions, BatchStep, ExecResult, SqlEngine } from './sql-engine';
 import type { OpenState, WorkerReply, WorkerRequest } from './worker/protocol';
 
 export type { OpenState } from './worker/protocol';
@@ -36,7 +36,7 @@ export function describeOpenState(state: OpenState, elapsedMs: number): string |
 
 type Request =
   | { type: 'exec'; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
-  | { type: 'batch'; steps: readonly BatchStep[] }
+  | { type: 'batch'; steps: readonly BatchStep[]; transaction?: boolean }
   | { type: 'close' };
 
 interface Pending {
@@ -88,9 +88,10 @@ class WorkerEngine implements SqlEngine {
   }
 
   /** One message for the whole batch; the packed rows are handed over, not copied. */
-  async batch(steps: readonly BatchStep[]): Promise<number[]> {
+  async batch(steps: readonly BatchStep[], { transaction = false }: BatchOptions = {}): Promise<number[]> {
     const transfer = steps.flatMap((s) => ('rows' in s ? transferablesOf(s.rows) : []));
-    const reply = await this.send({ type: 'batch', steps }, transfer);
+    const request: Request = transaction ? { type: 'batch', steps, transaction } : { type: 'batch', steps };
+    const reply = await this.send(request, transfer);
     if (reply.type !== 'batch result') throw new Error(`Unexpected reply from the database worker: ${reply.type}`);
     return reply.changes;
   }

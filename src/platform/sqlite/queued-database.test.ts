@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delay } from '../clock';
 import { openMemoryDatabase } from './memory-database';
 import type { QueuedDatabase } from './queued-database';
-import { ConflictAlgorithm } from './sql-database';
+import { insertRowsStep } from './insert-rows';
+import { ConflictAlgorithm, type SqlValue } from './sql-database';
 
 describe('queued database', () => {
   let db: QueuedDatabase;
@@ -46,6 +47,27 @@ describe('queued database', () => {
     await failed;
     await outside;
     expect(await db.rawQuery('SELECT id FROM t ORDER BY id')).toEqual([{ id: 2 }]);
+  });
+
+  it('a batch in a transaction of its own keeps every step, or none when a row fails', async () => {
+    await db.insert('t', { id: 1, name: 'kept' });
+    const replace = (rows: SqlValue[][]) =>
+      db.batchInTransaction([{ sql: 'DELETE FROM t' }, insertRowsStep('t', ['id', 'name'], rows)]);
+    await expect(
+      replace([
+        [5, 'x'],
+        [5, 'duplicate'],
+      ]),
+    ).rejects.toThrow(/UNIQUE/);
+    expect(await db.rawQuery('SELECT id, name FROM t')).toEqual([{ id: 1, name: 'kept' }]);
+    // the failed one left no transaction open: the next begins and commits
+    expect(
+      await replace([
+        [2, 'a'],
+        [3, 'b'],
+      ]),
+    ).toEqual([1, 2]);
+    expect(await db.rawQuery('SELECT id FROM t ORDER BY id')).toEqual([{ id: 2 }, { id: 3 }]);
   });
 
   it('binds whole numbers as integers and returns numbers, not BigInt', async () => {

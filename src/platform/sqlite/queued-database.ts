@@ -119,6 +119,10 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
     });
   }
 
+  batchInTransaction(steps: readonly BatchStep[]): Promise<number[]> {
+    return this.enqueue(() => this.engine.batch(steps, { transaction: true }));
+  }
+
   async getVersion(): Promise<number> {
     if (this.open && this.versionAtOpen !== undefined) return this.versionAtOpen;
     const rows = await this.rawQuery('PRAGMA user_version');

@@ -53,6 +53,12 @@ export interface SqlDatabase extends SqlExecutor {
    * database itself while it runs wait until it has committed or rolled back.
    */
   transaction<T>(body: (txn: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * The steps of `batch`, in one exclusive transaction of their own sent as
+   * one request: the same as a transaction whose body is that batch, all of
+   * it or, on the first failure, none of it.
+   */
+  batchInTransaction(steps: readonly BatchStep[]): Promise<number[]>;
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
   isOpen(): boolean;

@@ -15,10 +15,17 @@ export interface ExecResult {
 export type BatchStep =
   { readonly sql: string; readonly args?: readonly SqlValue[] } | { readonly sql: string; readonly rows: PackedRows };
 
+export interface BatchOptions {
+  readonly transaction?: boolean;
+}
+
 /** The bare engine under the queued database: one statement at a time, no ordering of its own. */
 export interface SqlEngine {
   exec(sql: string, args: readonly SqlValue[], wantRowid?: boolean): Promise<ExecResult>;
-  /** Runs the steps in order and yields the rows each changed; the first failure ends the batch. */
-  batch(steps: readonly BatchStep[]): Promise<number[]>;
+  /**
+   * Runs the steps in order and yields the rows each changed; the first failure ends the batch.
+   * With `transaction` the steps run inside a transaction of their own: all of them, or none.
+   */
+  batch(steps: readonly BatchStep[], options?: BatchOptions): Promise<number[]>;
   close(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import type { PackedRows } from './packed-rows';
 import { runPackedRows, type PreparedStatement, type WasmApi } from './packed-statement';
 import type { Row, SqlValue } from './sql-database';
-import type { BatchStep, ExecResult, SqlEngine } from './sql-engine';
+import type { BatchOptions, BatchStep, ExecResult, SqlEngine } from './sql-engine';
 
 export type { WasmApi } from './packed-statement';
 
@@ -59,11 +59,33 @@ function runRows(api: WasmApi, db: Oo1Database, sql: string, rows: PackedRows): 
   return runPackedRows(api, db.pointer, db.prepare(sql), rows);
 }
 
-/** Runs a batch on an open oo1 database, in the same thread. */
-export function batchOnDatabase(api: WasmApi, db: Oo1Database, steps: readonly BatchStep[]): number[] {
+function runSteps(api: WasmApi, db: Oo1Database, steps: readonly BatchStep[]): number[] {
   return steps.map((step) =>
     'rows' in step ? runRows(api, db, step.sql, step.rows) : execOnDatabase(api, db, step.sql, step.args ?? []).changes,
   );
+}
+
+/** Runs a batch on an open oo1 database, in the same thread; in a transaction of its own when asked. */
+export function batchOnDatabase(
+  api: WasmApi,
+  db: Oo1Database,
+  steps: readonly BatchStep[],
+  { transaction = false }: BatchOptions = {},
+): number[] {
+  if (!transaction) return runSteps(api, db, steps);
+  execOnDatabase(api, db, 'BEGIN IMMEDIATE', []);
+  try {
+    const changes = runSteps(api, db, steps);
+    execOnDatabase(api, db, 'COMMIT', []);
+    return changes;
+  } catch (e) {
+    try {
+      execOnDatabase(api, db, 'ROLLBACK', []);
+    } catch {
+      // SQLite may already have rolled back on its own (e.g. a full disk).
+    }
+    throw e;
+  }
 }
 
 function settle<T>(work: () => T): Promise<T> {
@@ -84,8 +106,8 @@ export class WasmEngine implements SqlEngine {
     return settle(() => execOnDatabase(this.api, this.db, sql, args, wantRowid));
   }
 
-  batch(steps: readonly BatchStep[]): Promise<number[]> {
-    return settle(() => batchOnDatabase(this.api, this.db, steps));
+  batch(steps: readonly BatchStep[], options?: BatchOptions): Promise<number[]> {
+    return settle(() => batchOnDatabase(this.api, this.db, steps, options));
   }
 
   close(): Promise<void> {

@@ -10,7 +10,8 @@ export const DATABASE_LOCK = 'tillora-db';
 export type WorkerRequest =
   | { type: 'open'; name: string }
   | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
-  | { type: 'batch'; id: number; steps: readonly BatchStep[] }
+  /** `transaction`: the steps run in a transaction of their own, begun and ended in the worker. */
+  | { type: 'batch'; id: number; steps: readonly BatchStep[]; transaction?: boolean }
   | { type: 'close'; id: number };
 
 export type WorkerReply =

@@ -113,7 +113,7 @@ scope.addEventListener('message', (event) => {
       withDatabase(request.id, (open, wasm) => ({
         type: 'batch result',
         id: request.id,
-        changes: batchOnDatabase(wasm, open, request.steps),
+        changes: batchOnDatabase(wasm, open, request.steps, { transaction: request.transaction === true }),
       }));
       return;
     case 'close':
