@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
@@ -6,10 +6,14 @@ import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { dialog, loginToHome, messageAndOk, Phone, standIn, tile } from './support';
 
 // Figures, not a test: the two downloads and the dashboard against limits measured in the same run,
-// in a persistent profile. Run with `npm run bench`.
+// in a persistent profile. Run with `npm run bench`. DOWNLOADS_BENCH=masters measures "Update Masters" alone,
+// DOWNLOADS_BENCH_ROUNDS=N sets the rounds (5);
+// DOWNLOADS_BENCH_PROFILE=DIR also writes a CPU profile and a trace of one "Update Masters" at 4x.
 
 const LAND_DATA = '/tilloraWS/public/fdownloadCropData';
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.DOWNLOADS_BENCH_ROUNDS ?? 5);
+const MASTERS_ONLY = process.env.DOWNLOADS_BENCH === 'masters';
+const PROFILE_DIR = process.env.DOWNLOADS_BENCH_PROFILE;
 /** "Update Masters" waits 1 s, then 200 ms between the geofence limits' rows (three in the fixture). */
 const MASTERS_FIXED_MS = 1600;
 const NAMES = ['రామయ్య', 'లక్ష్మమ్మ', 'వెంకటేశ్వర్లు', 'Sitamma', 'Venkat'];
@@ -62,8 +66,10 @@ async function armProbe(page: Page, kind: string): Promise<void> {
 }
 
 async function probeResult(page: Page): Promise<{ ms: number; longest: number }> {
+  // polled on a timer, not every frame: a frame-by-frame poll makes the page render throughout what it measures
   await page.waitForFunction(() => (window as unknown as { probe: Probe }).probe.done !== undefined, null, {
     timeout: 120_000,
+    polling: 100,
   });
   // long tasks are reported a little after they end
   await page.waitForTimeout(200);
@@ -155,6 +161,84 @@ async function plainFetch(page: Page, body: string, parse: boolean): Promise<num
   );
 }
 
+/** With DOWNLOADS_BENCH_PROFILE set: a CPU profile and a performance trace of `run`, for the devtools. */
+async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
+  if (!PROFILE_DIR) return run();
+  const events: unknown[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(`${PROFILE_DIR}/${name}.cpuprofile`, JSON.stringify(profile));
+  writeFileSync(`${PROFILE_DIR}/${name}.trace.json`, JSON.stringify({ traceEvents: events }));
+  return result;
+}
+
+/** "Update Masters" from the tap to its message, minus its fixed waits. */
+async function updateMasters(page: Page): Promise<number> {
+  await standIn.reset();
+  await armProbe(page, 'message');
+  await tile(page, 'Update Masters').click();
+  const ms = (await probeResult(page)).ms - MASTERS_FIXED_MS;
+  await messageAndOk(page);
+  return ms;
+}
+
+type Call = { path: string; body: string; headers: Record<string, string> };
+
+/** The same requests as a plain fetch loop in the page, each reply read and parsed: the limit of "Update Masters". */
+function fetchLoop(page: Page, calls: readonly Call[]): Promise<number> {
+  return page.evaluate(async (list) => {
+    const t0 = performance.now();
+    for (const c of list) {
+      const r = await fetch(c.path, {
+        method: 'POST',
+        body: c.body,
+        headers: { 'content-type': c.headers['content-type'] ?? 'application/json' },
+      });
+      JSON.parse(await r.text());
+    }
+    return performance.now() - t0;
+  }, calls);
+}
+
+/** Update Masters at 4x, minus its fixed waits, against the same requests as a plain fetch loop. */
+async function measureMasters(page: Page, cdp: CDPSession): Promise<string[]> {
+  const lines: string[] = [];
+  await standIn.reset();
+  const masters: number[] = [];
+  const loops: number[] = [];
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let i = 0; i < ROUNDS; i++) {
+    masters.push(await updateMasters(page));
+    const calls = (await standIn.calls()).map((c) => ({ path: c.path, body: c.body, headers: c.headers }));
+    loops.push(await fetchLoop(page, calls));
+    if (i === 0) lines.push(`Update Masters: ${calls.length} requests`);
+  }
+  if (PROFILE_DIR) {
+    await profiled(cdp, 'update-masters', () => updateMasters(page));
+    const calls = await standIn.calls();
+    await profiled(cdp, 'fetch-loop', () => fetchLoop(page, calls));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  lines.push(
+    line('Update Masters at 4x, tap to message minus the fixed 1.6 s', masters),
+    line('  limit: the same requests as a plain fetch loop at 4x', loops),
+    `  ratio ${(median(masters) / median(loops)).toFixed(2)} (target 1.5)`,
+  );
+  return lines;
+}
+
 describe('downloads (benchmark)', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
@@ -168,6 +252,10 @@ describe('downloads (benchmark)', () => {
       await loginToHome(page);
       const cdp = await page.context().newCDPSession(page);
       const lines: string[] = [];
+      if (MASTERS_ONLY) {
+        console.info((await measureMasters(page, cdp)).join('\n'));
+        return;
+      }
 
       // the dashboard of 500 records, before anything else is stored
       const dashboard = async () => {
@@ -218,40 +306,7 @@ describe('downloads (benchmark)', () => {
         `  ratio ${(median(heaps) / median(parsedHeaps)).toFixed(2)} (target 4)`,
       );
 
-      // Update Masters at 4x, minus its fixed waits, against the same requests as a plain fetch loop
-      await standIn.reset();
-      const masters: number[] = [];
-      const loops: number[] = [];
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      for (let i = 0; i < ROUNDS; i++) {
-        await standIn.reset();
-        await armProbe(page, 'message');
-        await tile(page, 'Update Masters').click();
-        masters.push((await probeResult(page)).ms - MASTERS_FIXED_MS);
-        await messageAndOk(page);
-        const calls = (await standIn.calls()).map((c) => ({ path: c.path, body: c.body, headers: c.headers }));
-        loops.push(
-          await page.evaluate(async (list) => {
-            const t0 = performance.now();
-            for (const c of list) {
-              const r = await fetch(c.path, {
-                method: 'POST',
-                body: c.body,
-                headers: { 'content-type': c.headers['content-type'] ?? 'application/json' },
-              });
-              JSON.parse(await r.text());
-            }
-            return performance.now() - t0;
-          }, calls),
-        );
-        if (i === 0) lines.push(`Update Masters: ${calls.length} requests`);
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      lines.push(
-        line('Update Masters at 4x, tap to message minus the fixed 1.6 s', masters),
-        line('  limit: the same requests as a plain fetch loop at 4x', loops),
-        `  ratio ${(median(masters) / median(loops)).toFixed(2)} (target 1.5)`,
-      );
+      lines.push(...(await measureMasters(page, cdp)));
 
       const large = replyBody(50_000, 200_000);
       const before = rendererMemory(phone.profile);
