@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
-import { listReply } from '../stand-in/endpoints/reply';
-import { fixtureLandRecords } from '../stand-in/fixtures/village';
+import { serveFigurePage } from '../test/figures/serve-figure-page';
+import { benchLandReply } from '../test/figures/land-reply-body';
+import type { LandStoreFigure } from '../test/figures/land-store-page';
 import { dialog, loginToHome, messageAndOk, Phone, standIn, tile } from './support';
 
 // Figures, not a test: the two downloads and the dashboard against limits measured in the same run,
@@ -16,23 +17,7 @@ const MASTERS_ONLY = process.env.DOWNLOADS_BENCH === 'masters';
 const PROFILE_DIR = process.env.DOWNLOADS_BENCH_PROFILE;
 /** "Update Masters" waits 1 s, then 200 ms between the geofence limits' rows (three in the fixture). */
 const MASTERS_FIXED_MS = 1600;
-const NAMES = ['రామయ్య', 'లక్ష్మమ్మ', 'వెంకటేశ్వర్లు', 'Sitamma', 'Venkat'];
-
-function replyBody(count: number, from = 0): string {
-  const base = fixtureLandRecords()[0] as Record<string, unknown>;
-  const records = Array.from({ length: count }, (_, i) => ({
-    ...base,
-    pSerialNo: 950000 + from + i,
-    pSurvey_no: `${1 + (i % 700)}/${String.fromCharCode(65 + (i % 5))}`,
-    pKhata_Number: 1 + (i % 3000),
-    pPattadar_Name: `${NAMES[i % NAMES.length]} ${i}`,
-    anubhavadharName: ` ${NAMES[(i + 3) % NAMES.length]} `,
-    uid: String(500000000000 + i * 7919),
-    mobileno: 9000000000 + i,
-    total_pending: i % 3,
-  }));
-  return JSON.stringify(listReply(records));
-}
+const replyBody = benchLandReply;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -126,6 +111,25 @@ function rendererMemory(profile: string): number {
   let total = 0;
   for (const [pid, p] of info) if (p.cmd.includes('--type=renderer') && ofProfile(pid)) total += p.rss;
   return total;
+}
+
+/** The peak of `rendererMemory` while `run` runs. */
+async function peakRendererMemory(profile: string, run: () => Promise<unknown>): Promise<number> {
+  let peak = rendererMemory(profile);
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, rendererMemory(profile));
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  })();
+  try {
+    await run();
+  } finally {
+    sampling = false;
+    await sampler;
+  }
+  return peak;
 }
 
 async function scriptLand(body: string): Promise<void> {
@@ -310,17 +314,10 @@ describe('downloads (benchmark)', () => {
 
       const large = replyBody(50_000, 200_000);
       const before = rendererMemory(phone.profile);
-      let peakRss = 0;
-      let sampling = true;
-      const sampler = (async () => {
-        while (sampling) {
-          peakRss = Math.max(peakRss, rendererMemory(phone.profile));
-          await new Promise((r) => setTimeout(r, 50));
-        }
-      })();
-      const big = await downloadLand(page, large);
-      sampling = false;
-      await sampler;
+      let big = { ms: 0, longest: 0 };
+      const peakRss = await peakRendererMemory(phone.profile, async () => {
+        big = await downloadLand(page, large);
+      });
       const after = await dashboard();
       lines.push(
         `50,000 records (${mb(large.length)} MB): tap to message ${f(big.ms)} ms, longest page task ${f(big.longest)} ms, ` +
@@ -329,6 +326,47 @@ describe('downloads (benchmark)', () => {
         line('dashboard, 60,500 records (after the 10,000 and 50,000 downloads)', after),
         `  ratio ${(median(after) / median(small)).toFixed(2)} (target 2)`,
       );
+
+      // the store of 10,000 records against its one-buffer limit, in the same profile
+      const figurePage = await serveFigurePage('land-store.html');
+      try {
+        const store = await page.context().newPage();
+        await store.goto(figurePage.url);
+        const figure = (await store
+          .waitForFunction(() => (window as unknown as { landStoreFigure?: unknown }).landStoreFigure, null, {
+            timeout: 300_000,
+          })
+          .then((h) => h.jsonValue())) as LandStoreFigure | { error: string };
+        await store.close();
+        if ('error' in figure) throw new Error(figure.error);
+        lines.push(
+          line('store of 10,000 new records (storeLandRows, packed beforehand)', figure.store),
+          line('  the same, packing included (storeLandRecords)', figure.storeWithPacking),
+          line('  the same rows again, every one refreshed', figure.refresh),
+          line('  limit: one prepared single-row INSERT of the same values, one buffer, one transaction', figure.limit),
+          `  ratio ${(median(figure.store) / median(figure.limit)).toFixed(2)}, packing included ${(median(figure.storeWithPacking) / median(figure.limit)).toFixed(2)}, refresh ${(median(figure.refresh) / median(figure.limit)).toFixed(2)} (target 1.5)`,
+        );
+      } finally {
+        await figurePage.close();
+      }
+
+      // as a user meets it: a fresh profile, login, and the 50,000 records first
+      const fresh = new Phone();
+      try {
+        const first = await fresh.page();
+        await loginToHome(first);
+        const freshBefore = rendererMemory(fresh.profile);
+        let freshBig = { ms: 0, longest: 0 };
+        const freshPeak = await peakRendererMemory(fresh.profile, async () => {
+          freshBig = await downloadLand(first, large);
+        });
+        lines.push(
+          `50,000 records on a fresh profile, first after login: tap to message ${f(freshBig.ms)} ms, longest page task ${f(freshBig.longest)} ms, ` +
+            `renderer memory (PSS) ${mb(freshBefore)} MB before, peak ${mb(freshPeak)} MB (limit 300 MB)`,
+        );
+      } finally {
+        await fresh.dispose();
+      }
       console.info(lines.join('\n'));
     },
   );

@@ -67,6 +67,9 @@ export function integerOrZero(json: JsonMap, key: string): number {
 
 /** The member's text form read as a decimal number: 2.5 and "2.5" convert, "", "null" and "2abc" fail. */
 export function parsedDecimal(json: JsonMap, key: string): number {
+  const v = json[key];
+  // a finite number reads as itself (its text round-trips), -0 as 0 as its text "0" does
+  if (typeof v === 'number' && Number.isFinite(v)) return v === 0 ? 0 : v;
   try {
     return parseDecimalText(json[key]);
   } catch (e) {
@@ -75,6 +78,8 @@ export function parsedDecimal(json: JsonMap, key: string): number {
 }
 
 export function parsedInteger(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (Number.isSafeInteger(v)) return v === 0 ? 0 : (v as number);
   try {
     return parseIntegerText(json[key]);
   } catch (e) {

@@ -69,10 +69,21 @@ export function heldColumns<C extends Columns>(columns: C): HeldColumn<C>[] {
 /** Reads every held column of one row or reply object; the first that fails fails the record. */
 export function readRecord<C extends Columns>(columns: C, json: JsonMap): RecordOf<C> {
   const out: Record<string, unknown> = {};
-  for (const [name, col] of Object.entries(columns)) {
-    if (col.read) out[col.field ?? name] = col.read(json, name);
-  }
+  for (const [name, field, read] of readersOf(columns)) out[field] = read(json, name);
   return out as RecordOf<C>;
+}
+
+/** Each held column's name, field and reader, listed once per column table: a download reads thousands of rows. */
+const readerLists = new WeakMap<Columns, readonly (readonly [string, string, Reader<unknown>])[]>();
+function readersOf(columns: Columns): readonly (readonly [string, string, Reader<unknown>])[] {
+  let list = readerLists.get(columns);
+  if (!list) {
+    list = Object.entries(columns).flatMap(([name, col]) =>
+      col.read ? [[name, col.field ?? name, col.read] as const] : [],
+    );
+    readerLists.set(columns, list);
+  }
+  return list;
 }
 
 /** The record's map keyed by column name, in `order` (by default the column order). */

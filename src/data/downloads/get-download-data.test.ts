@@ -275,6 +275,57 @@ describe('land-data download', () => {
     });
   });
 
+  describe('a large village, read and stored a chunk at a time', () => {
+    const [first] = fixtureLandRecords();
+    // more records than one chunk holds, so the store starts before the last are read
+    const village = (count: number): Record<string, unknown>[] =>
+      Array.from({ length: count }, (_, i) => ({ ...first, pSerialNo: 100_000 + i }));
+
+    it('a serial listed again in a later chunk refreshes the row the first listing added', async () => {
+      const list = village(2500);
+      list[999] = { ...first, pSerialNo: 7, peri_status: 'N', pOccupant_Extent: 1.5 };
+      list[1000] = { ...first, pSerialNo: 7, peri_status: 'Y', pOccupant_Extent: 4 };
+      list[2400] = { ...first, pSerialNo: 7, peri_status: 'Y+1', pOccupant_Extent: 2 };
+      answer(list);
+      expect(await getDownloadData(bed.deps)).toBe(2500);
+      expect(await db.rawQuery('SELECT count(*) AS n FROM tilloraDownloadData')).toEqual([{ n: 2498 }]);
+      expect(await row(7)).toMatchObject({ peri_status: 'Y+1', pOccupant_Extent: '4.0' });
+    });
+
+    it.each<[string, (list: Record<string, unknown>[]) => void | Promise<void>, RegExp]>([
+      [
+        'a record that does not convert',
+        (list) => void (list[2400] = { ...first, pPattadarFatherName: null }),
+        /"pPattadarFatherName"/,
+      ],
+      ['a refusal after the records', () => undefined, /^Village not mapped to user$/],
+      [
+        'the database refusing a record',
+        () =>
+          db.execute(
+            "CREATE TRIGGER refuse BEFORE INSERT ON tilloraDownloadData WHEN NEW.pSerialNo = 102300 BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+          ),
+        /disk full/,
+      ],
+    ])('%s in the last chunk: nothing is stored and the failure keeps its text', async (what, spoil, message) => {
+      await getDownloadData(bed.deps);
+      const before = await rows();
+      const list = village(2500);
+      await spoil(list);
+      const refusal = what.startsWith('a refusal') ? { status: '0', message: 'Village not mapped to user' } : {};
+      const sink = captureLog();
+      // the status last, so the records come before it is read
+      standIn.script({
+        path: LAND_DATA_PATH,
+        times: 1,
+        ...json({ response: list, httpStatus: 'OK', totalRecords: 2500, message: 'Success', status: '1', ...refusal }),
+      });
+      await expect(getDownloadData(bed.deps)).rejects.toThrow(message);
+      expect(await rows()).toEqual(before);
+      expect(sink.lines.join('\n')).not.toContain('Download stored');
+    });
+  });
+
   it('logs the request, the status and the counts, never names, identity or mobile numbers', async () => {
     const sink = captureLog();
     await getDownloadData(bed.deps);

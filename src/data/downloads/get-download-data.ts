@@ -2,7 +2,7 @@ import { errorDetail } from '../../platform/error-message';
 import { log } from '../../platform/log';
 import { globals } from '../../shell/globals';
 import { failureText } from '../../shell/helpers/failure-text';
-import { storeLandRows } from './land-data-store';
+import { storeLandStream } from './land-data-store';
 import { inThreadLandReplies } from './land-reply';
 import { APP_VERSION, WEB_SERVICE_PATH, type DownloadDeps } from './web-service';
 
@@ -32,8 +32,9 @@ class UnreadableLandReply extends Error {
  * transaction. Yields the number of records the reply listed; fails with the
  * server's message when it refuses, else with a plain account of what went
  * wrong, and then nothing is written. The reply is read by `landReplies`
- * (off the page's thread in the app), every record converted before anything
- * is written.
+ * (off the page's thread in the app) a chunk at a time, each chunk stored
+ * while the next is read; the transaction commits only once every record
+ * has converted.
  */
 export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'database' | 'landReplies'>): Promise<number> {
   const body = {
@@ -56,18 +57,21 @@ export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'databas
       replies.cancel?.();
       throw e;
     }
-    const read = await replies.read(reply, villageCode);
-    // names, identity and mobile numbers stay out of the log: only the reply's status and counts go in
-    log.info('Download output response :', read.logged);
-    if (read.kind === 'refused') throw new LandDataRefusal(read.message);
-    if (read.kind === 'unreadable') throw new UnreadableLandReply(read.shown, read.detail);
     const db = await deps.database.dataBase;
-    const stored = await storeLandRows(db, read.rows);
+    // the rows are stored as they are read, in one transaction that a failure rolls back whole
+    const { value: count, stored } = await storeLandStream(db, async (store) => {
+      const read = await replies.read(reply, villageCode, store);
+      // names, identity and mobile numbers stay out of the log: only the reply's status and counts go in
+      log.info('Download output response :', read.logged);
+      if (read.kind === 'refused') throw new LandDataRefusal(read.message);
+      if (read.kind === 'unreadable') throw new UnreadableLandReply(read.shown, read.detail);
+      return read.count;
+    });
     log.info(
       'Download stored :',
-      `${read.count} records: ${stored.inserted} new, ${stored.refreshed} refreshed, ${read.count - stored.inserted - stored.refreshed} left as they were`,
+      `${count} records: ${stored.inserted} new, ${stored.refreshed} refreshed, ${count - stored.inserted - stored.refreshed} left as they were`,
     );
-    return read.count;
+    return count;
   } catch (e) {
     if (!(e instanceof LandDataRefusal)) log.info('Download failed :', errorDetail(e));
     throw new Error(e instanceof UnreadableLandReply ? e.shown : failureText(e), { cause: e });

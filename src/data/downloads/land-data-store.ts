@@ -1,9 +1,9 @@
 import { packRows, type PackedRows } from '../../platform/sqlite/packed-rows';
-import type { SqlDatabase, SqlExecutor } from '../../platform/sqlite/sql-database';
+import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database';
 import { columnNames, type RowOf } from '../database/column-table';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
 import { doubleText } from '../../shell/helpers/number-text';
-import type { DownloadDataModel } from '../land-records/download-data-model';
+import type { DownloadDataModelFields } from '../land-records/download-data-model';
 import { rValue, trimmed } from './field-text';
 
 const LAND = LAND_RECORD_TABLE.name;
@@ -21,40 +21,50 @@ export interface LandStoreResult {
   readonly refreshed: number;
 }
 
-/** The row a record not yet on the phone is stored as; local-language names are repaired before they are trimmed. */
-export function landInsertRow(r: DownloadDataModel, repair: (text: string) => string): LandRow {
+/**
+ * The values of the row a record not yet on the phone is stored as, in table
+ * order; local-language names are repaired before they are trimmed.
+ */
+function landInsertValues(r: DownloadDataModelFields, repair: (text: string) => string): SqlValue[] {
   const name = (text: string) => trimmed(repair(text));
-  return {
-    pSerialNo: r.pSerialNo,
-    pSurvey_no: name(r.pSurvey_no),
-    pTotal_Extent: doubleText(r.pTotal_Extent),
-    pUncultivated_Land: doubleText(r.pUncultivated_Land),
-    pCultivatable_Land: doubleText(r.pCultivatable_Land),
-    pKhata_Number: r.pKhata_Number,
-    pPattadar_Name: name(r.pPattadar_Name),
+  const occupant = name(r.anubhavadharName);
+  return [
+    r.pSerialNo,
+    name(r.pSurvey_no),
+    doubleText(r.pTotal_Extent),
+    doubleText(r.pUncultivated_Land),
+    doubleText(r.pCultivatable_Land),
+    r.pKhata_Number,
+    name(r.pPattadar_Name),
     // the occupant is the cultivator the reply names
-    pOccupant_Name: name(r.anubhavadharName),
-    pOccupant_Extent: doubleText(r.pOccupant_Extent),
-    pVillage_Code: r.pVillage_Code,
-    dataSrc: r.dataSrc,
-    pPattadarFatherName: name(r.pPattadarFatherName),
-    pOccupantFatherName: name(r.pOccupantFatherName),
-    anubhavadharName: name(r.anubhavadharName),
-    anubhavadharExtent: doubleText(r.anubhavadharExtent),
-    mobileno: r.mobileno,
-    age: rValue(r.age, 'age'),
-    gender: rValue(r.gender, 'gender'),
-    soc_category: rValue(r.soc_category, 'soc_category'),
-    cultivatorType: r.cultivatorType,
-    landOwnershipType: rValue(r.landOwnershipType, 'landOwnershipType'),
-    peri_status: repair(r.peri_status),
-    wholeSurveyNo: String(r.wholeSurveyNo),
-    geoReffered: r.geoReffered,
-    uid: r.uid,
-    uploaded: 'null',
-    downloaded: 'null',
-    total_pending: String(r.total_pending),
-  };
+    occupant,
+    doubleText(r.pOccupant_Extent),
+    r.pVillage_Code,
+    r.dataSrc,
+    name(r.pPattadarFatherName),
+    name(r.pOccupantFatherName),
+    occupant,
+    doubleText(r.anubhavadharExtent),
+    r.mobileno,
+    rValue(r.age, 'age'),
+    rValue(r.gender, 'gender'),
+    rValue(r.soc_category, 'soc_category'),
+    r.cultivatorType,
+    rValue(r.landOwnershipType, 'landOwnershipType'),
+    repair(r.peri_status),
+    String(r.wholeSurveyNo),
+    r.geoReffered,
+    r.uid,
+    'null',
+    'null',
+    String(r.total_pending),
+  ];
+}
+
+/** The row a record not yet on the phone is stored as; local-language names are repaired before they are trimmed. */
+export function landInsertRow(r: DownloadDataModelFields, repair: (text: string) => string): LandRow {
+  const values = landInsertValues(r, repair);
+  return Object.fromEntries(INSERT_COLUMNS.map((c, i) => [c, values[i] ?? null])) as LandRow;
 }
 
 // The white space String.prototype.trim removes, for SQLite's trim().
@@ -82,7 +92,8 @@ const KEY = 'pSerialNo';
 
 // A record not yet in the village is inserted; a serial stored under another
 // village is ignored; one stored in the village refreshes its status columns,
-// and its occupant extent only upwards (one that cannot be compared stays).
+// and its occupant extent only upwards (one that cannot be compared stays;
+// the same text again needs no reading).
 // ?1…?n are the new row, then the village, then the downloaded extent.
 const VILLAGE_PARAM = INSERT_COLUMNS.length + 1;
 const EXTENT_PARAM = INSERT_COLUMNS.length + 2;
@@ -92,7 +103,8 @@ const STORE_SQL = `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')})
     peri_status = excluded.peri_status,
     wholeSurveyNo = excluded.wholeSurveyNo,
     geoReffered = excluded.geoReffered,
-    pOccupant_Extent = CASE WHEN ${sqlDecimal(`${LAND}.pOccupant_Extent`)} <= ?${EXTENT_PARAM}
+    pOccupant_Extent = CASE WHEN ${LAND}.pOccupant_Extent = excluded.pOccupant_Extent THEN ${LAND}.pOccupant_Extent
+      WHEN ${sqlDecimal(`${LAND}.pOccupant_Extent`)} <= ?${EXTENT_PARAM}
       THEN excluded.pOccupant_Extent ELSE ${LAND}.pOccupant_Extent END
   WHERE ${LAND}.pVillage_Code = ?${VILLAGE_PARAM}`;
 
@@ -107,47 +119,72 @@ async function storedCount(txn: SqlExecutor): Promise<number> {
  */
 export function packLandRows(
   villageCode: string,
-  records: readonly DownloadDataModel[],
+  records: readonly DownloadDataModelFields[],
   repair: (text: string) => string,
 ): PackedRows[] {
   const chunks: PackedRows[] = [];
   for (let i = 0; i < records.length; i += STORE_CHUNK) {
     const rows = records.slice(i, i + STORE_CHUNK).map((r) => {
-      const row = landInsertRow(r, repair);
-      return [...INSERT_COLUMNS.map((c) => row[c]), villageCode, r.pOccupant_Extent];
+      const values = landInsertValues(r, repair);
+      values.push(villageCode, r.pOccupant_Extent);
+      return values;
     });
     chunks.push(packRows(rows, EXTENT_PARAM, LAND));
   }
   return chunks;
 }
 
+/** Hands chunks of packed rows to a download's store as they are made. */
+export type LandRowStore = (rows: PackedRows) => void;
+
 /**
- * Stores one download in one transaction, record by record in the reply's
- * order, all in the database: a record not yet in the village is inserted
- * (a serial stored under another village is ignored), a stored one refreshes
- * its status columns only, so bookings and names on the phone stay. A serial
- * listed twice refreshes the row its first listing added. A failure leaves
- * every row as it was.
+ * Stores one download in one transaction while `produce` makes its rows,
+ * each chunk handed to the store as it comes, record by record in the
+ * reply's order, all in the database: a record not yet in the village is
+ * inserted (a serial stored under another village is ignored), a stored one
+ * refreshes its status columns only, so bookings and names on the phone stay.
+ * A serial listed twice refreshes the row its first listing added. When
+ * `produce` fails, its failure is the download's; else the first failure of
+ * the store. Either way every row stays as it was.
  */
-export async function storeLandRows(db: SqlDatabase, chunks: readonly PackedRows[]): Promise<LandStoreResult> {
-  if (chunks.length === 0) return { inserted: 0, refreshed: 0 };
+export async function storeLandStream<T>(
+  db: SqlDatabase,
+  produce: (store: LandRowStore) => Promise<T>,
+): Promise<{ readonly value: T; readonly stored: LandStoreResult }> {
   return db.transaction(async (txn) => {
     const before = await storedCount(txn);
-    let changed = 0;
-    for (const rows of chunks) {
-      const [n = 0] = await txn.batch([{ sql: STORE_SQL, rows }]);
-      changed += n;
+    const writes: Promise<number[]>[] = [];
+    const store: LandRowStore = (rows) => {
+      const write = txn.batch([{ sql: STORE_SQL, rows }]);
+      // seen below, once the rows are all made
+      write.catch(() => undefined);
+      writes.push(write);
+    };
+    let value: T;
+    try {
+      value = await produce(store);
+    } finally {
+      await Promise.allSettled(writes);
     }
+    let changed = 0;
+    for (const write of writes) changed += (await write)[0] ?? 0;
     const inserted = (await storedCount(txn)) - before;
-    return { inserted, refreshed: changed - inserted };
+    return { value, stored: { inserted, refreshed: changed - inserted } };
   });
+}
+
+/** Stores the chunks of one download in one transaction (`storeLandStream`). */
+export async function storeLandRows(db: SqlDatabase, chunks: readonly PackedRows[]): Promise<LandStoreResult> {
+  if (chunks.length === 0) return { inserted: 0, refreshed: 0 };
+  const { stored } = await storeLandStream(db, (store) => Promise.resolve(chunks.forEach(store)));
+  return stored;
 }
 
 /** `packLandRows`, then `storeLandRows`. */
 export function storeLandRecords(
   db: SqlDatabase,
   villageCode: string,
-  records: readonly DownloadDataModel[],
+  records: readonly DownloadDataModelFields[],
   repair: (text: string) => string,
 ): Promise<LandStoreResult> {
   return storeLandRows(db, packLandRows(villageCode, records, repair));

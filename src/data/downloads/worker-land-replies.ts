@@ -1,6 +1,6 @@
 import { errorMessage } from '../../platform/error-message';
-import type { LandReplyOutcome, LandReplyReader } from './land-reply';
-import type { LandReplyRequest } from './land-reply-worker';
+import type { LandReplyOutcome, LandReplyReader, LandRowSink } from './land-reply';
+import type { LandReplyMessage, LandReplyRequest } from './land-reply-worker';
 
 const spawn = () => new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
 
@@ -23,13 +23,18 @@ export class WorkerLandReplies implements LandReplyReader {
     this.started = undefined;
   }
 
-  read(reply: LandReplyRequest['reply'], villageCode: string): Promise<LandReplyOutcome> {
+  read(reply: LandReplyRequest['reply'], villageCode: string, sink?: LandRowSink): Promise<LandReplyOutcome> {
     const worker = this.started ?? spawn();
     this.started = undefined;
     return new Promise<LandReplyOutcome>((resolve, reject) => {
-      worker.addEventListener('message', (event: MessageEvent<LandReplyOutcome>) => {
+      worker.addEventListener('message', (event: MessageEvent<LandReplyMessage>) => {
+        const message = event.data;
+        if (message.type === 'rows') {
+          sink?.(message.rows);
+          return;
+        }
         worker.terminate();
-        resolve(event.data);
+        resolve(message.outcome);
       });
       worker.addEventListener('error', (event) => {
         worker.terminate();
@@ -37,7 +42,8 @@ export class WorkerLandReplies implements LandReplyReader {
         reject(new Error(`The land data could not be read: ${detail}`));
       });
       try {
-        worker.postMessage({ reply, villageCode } satisfies LandReplyRequest, [reply.body.buffer as ArrayBuffer]);
+        const request: LandReplyRequest = { reply, villageCode, stream: sink !== undefined };
+        worker.postMessage(request, [reply.body.buffer as ArrayBuffer]);
       } catch (e) {
         worker.terminate();
         reject(new Error(`The land data could not be read: ${errorMessage(e)}`, { cause: e }));

@@ -25,11 +25,11 @@ const BLANK_OF_READER = new Map<unknown, unknown>([
   [asReceived, null],
 ]);
 
-function blankFields(): DownloadDataModelFields {
+const BLANK_FIELDS: Readonly<DownloadDataModelFields> = (() => {
   const out: Record<string, unknown> = {};
   for (const c of heldColumns(LAND_RECORD_COLUMNS)) out[c] = BLANK_OF_READER.get(LAND_RECORD_COLUMNS[c].read);
-  return out as DownloadDataModelFields;
-}
+  return Object.freeze(out as DownloadDataModelFields);
+})();
 
 /**
  * One land record: a row of `tilloraDownloadData`, or one record of the
@@ -38,7 +38,7 @@ function blankFields(): DownloadDataModelFields {
 export class DownloadDataModel extends recordBase<DownloadDataModelFields>() {
   /** Fields not given hold the empty value of their kind (0, "" or null). */
   constructor(fields: Partial<DownloadDataModelFields> = {}) {
-    super({ ...blankFields(), ...fields });
+    super({ ...BLANK_FIELDS, ...fields });
   }
 
   /**
@@ -47,12 +47,17 @@ export class DownloadDataModel extends recordBase<DownloadDataModelFields>() {
    * null, "" and "2abc" fail.
    */
   static fromJson(json: JsonMap): DownloadDataModel {
-    return new DownloadDataModel(readRecord(LAND_RECORD_COLUMNS, json));
+    return new DownloadDataModel(downloadDataFields(json));
   }
 
   toJson(): JsonOf<typeof LAND_RECORD_COLUMNS> {
     return writeRecord(LAND_RECORD_COLUMNS, this, LAND_RECORD_JSON_ORDER);
   }
+}
+
+/** The fields `DownloadDataModel.fromJson` reads, by the same strict rules, for a caller that needs no record around them. */
+export function downloadDataFields(json: JsonMap): DownloadDataModelFields {
+  return readRecord(LAND_RECORD_COLUMNS, json);
 }
 
 /** Every row is converted; one that fails fails the whole list. */

@@ -31,4 +31,28 @@ describe('reply text', () => {
   ])('the UTF-8 repair of %s', (_, text, repaired) => {
     expect(repairUtf8(text)).toBe(repaired);
   });
+
+  it('repairs every sequence as the UTF-8 decoder reads its bytes, malformed ones included', () => {
+    const bytes = [
+      [0xc2, 0xa0, 0x41], // U+00A0, then ASCII
+      [0xf0, 0x9f, 0x8c, 0xbe], // one character beyond U+FFFF
+      [0xc0, 0x80], // overlong
+      [0xe0, 0x80, 0x80], // overlong, three bytes
+      [0xed, 0xa0, 0x80], // a surrogate
+      [0xf4, 0x90, 0x80, 0x80], // beyond U+10FFFF
+      [0xf5, 0x80],
+      [0xe0, 0xb0], // cut short
+      [0xe0, 0xb0, 0x41], // cut short before ASCII
+      [0x80, 0xbf], // continuation bytes alone
+      [0xef, 0xbb, 0xbf, 0x41], // a byte-order mark is kept
+      [0xe0, 0xb0, 0x86, 0xe0, 0xb0], // a good character, then a cut one
+    ];
+    const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+    for (const b of bytes) {
+      expect(repairUtf8(String.fromCharCode(...b)), b.join(' ')).toBe(decoder.decode(new Uint8Array(b)));
+    }
+    // text longer than the repair does in script goes to the decoder, with the same result
+    const long = decodeLatin1(new TextEncoder().encode('రామయ్య '.repeat(400)));
+    expect(repairUtf8(long)).toBe('రామయ్య '.repeat(400));
+  });
 });

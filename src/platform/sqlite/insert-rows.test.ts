@@ -21,6 +21,16 @@ describe('insertRows', () => {
     expect(stored[9000]).toEqual({ k: 9001, a: 'a9000', b: null });
   });
 
+  it('writes a lone surrogate as U+FFFD, as the encoder does, without joining it to a neighbour', async () => {
+    const texts = ['a\ud800b', '\udc00', 'x\ud83c', '\ude00y', '\ud83c\udf3e'];
+    const rows = texts.map((a, i) => [i, a, texts[i + 1] ?? null]);
+    await db.transaction((txn) => insertRows(txn, 't', ['k', 'a', 'b'], rows));
+    const stored = await db.rawQuery('SELECT a FROM t ORDER BY k');
+    const encoded = (t: string) => new TextDecoder().decode(new TextEncoder().encode(t));
+    expect(stored.map((r) => r.a)).toEqual(texts.map(encoded));
+    expect(stored.map((r) => r.a)).toEqual(['a\ufffdb', '\ufffd', 'x\ufffd', '\ufffdy', '🌾']);
+  });
+
   it.each([
     [ConflictAlgorithm.ignore, 1, 'first'],
     [ConflictAlgorithm.replace, 2, 'second'],

@@ -21,15 +21,12 @@ const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
 const INT64_LIMIT = 2 ** 63;
 
-const encoder = new TextEncoder();
-
 /** Packs `rows`, each exactly `width` values; `label` names the table in a failure. */
 export function packRows(rows: readonly (readonly SqlValue[])[], width: number, label: string): PackedRows {
   const total = rows.length * width;
   const kinds = new Uint8Array(total);
   const nums = new Float64Array(total);
-  const pieces: (string | Uint8Array)[] = [];
-  let size = 0;
+  const bytes = new ByteRun();
   let i = 0;
   for (const row of rows) {
     if (row.length !== width) throw new Error(`A row of ${label} has ${row.length} values for ${width} columns`);
@@ -37,17 +34,8 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number, 
       if (value === null || value === undefined) {
         kinds[i] = ValueKind.null;
       } else if (typeof value === 'string') {
-        let text = value;
-        let length = utf8Length(text);
-        if (length < 0) {
-          // a lone surrogate: written as U+FFFD, as the encoder does, so it cannot pair with a neighbour
-          text = new TextDecoder().decode(encoder.encode(text));
-          length = utf8Length(text);
-        }
         kinds[i] = ValueKind.text;
-        nums[i] = length;
-        size += length;
-        pieces.push(text);
+        nums[i] = bytes.text(value);
       } else if (typeof value === 'number') {
         if (!Number.isFinite(value)) throw new Error(`Cannot store the number ${value}`);
         kinds[i] = !Number.isInteger(value)
@@ -60,59 +48,80 @@ export function packRows(rows: readonly (readonly SqlValue[])[], width: number, 
         nums[i] = value;
       } else {
         kinds[i] = ValueKind.blob;
-        nums[i] = value.byteLength;
-        size += value.byteLength;
-        pieces.push(value);
+        nums[i] = bytes.blob(value);
       }
       i++;
     }
   }
-  return { width, count: rows.length, kinds, nums, bytes: writePieces(pieces, size) };
+  return { width, count: rows.length, kinds, nums, bytes: bytes.done() };
 }
 
-/** The texts, encoded a run at a time (one encoder call beats one per value), and the blobs between them. */
-function writePieces(pieces: readonly (string | Uint8Array)[], size: number): Uint8Array {
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  let run: string[] = [];
-  const flush = () => {
-    if (run.length === 0) return;
-    at += encoder.encodeInto(run.join(''), bytes.subarray(at)).written;
-    run = [];
-  };
-  for (const piece of pieces) {
-    if (typeof piece === 'string') {
-      run.push(piece);
-    } else {
-      flush();
-      bytes.set(piece, at);
-      at += piece.byteLength;
-    }
-  }
-  flush();
-  return bytes;
-}
+/** The bytes of every text and blob, one after another, in a buffer that grows as they come. */
+class ByteRun {
+  private buffer = new Uint8Array(1 << 16);
+  private at = 0;
 
-/** The UTF-8 length of a well-formed text; -1 when it holds a lone surrogate. */
-function utf8Length(text: string): number {
-  let n = text.length;
-  for (let k = 0; k < text.length; k++) {
-    const c = text.charCodeAt(k);
-    if (c < 0x80) continue;
-    if (c < 0x800) {
-      n += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff) {
-      const d = text.charCodeAt(k + 1);
-      if (!(d >= 0xdc00 && d <= 0xdfff)) return -1;
-      n += 2;
-      k++;
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      return -1;
-    } else {
-      n += 2;
-    }
+  private room(n: number): void {
+    if (this.at + n <= this.buffer.length) return;
+    const grown = new Uint8Array(Math.max(this.buffer.length * 2, this.at + n));
+    grown.set(this.buffer.subarray(0, this.at));
+    this.buffer = grown;
   }
-  return n;
+
+  /**
+   * Writes `text` as UTF-8 and yields its byte length; a lone surrogate becomes
+   * U+FFFD, as the encoder has it. In script: an encoder call per short text
+   * costs more than the text.
+   */
+  text(text: string): number {
+    const n = text.length;
+    // at most three bytes per UTF-16 unit
+    this.room(n * 3);
+    const out = this.buffer;
+    const start = this.at;
+    let at = start;
+    for (let k = 0; k < n; k++) {
+      const c = text.charCodeAt(k);
+      if (c < 0x80) {
+        out[at++] = c;
+      } else if (c < 0x800) {
+        out[at++] = 0xc0 | (c >> 6);
+        out[at++] = 0x80 | (c & 0x3f);
+      } else if (c >= 0xd800 && c <= 0xdfff) {
+        const d = c <= 0xdbff ? text.charCodeAt(k + 1) : 0;
+        if (d >= 0xdc00 && d <= 0xdfff) {
+          const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+          out[at++] = 0xf0 | (cp >> 18);
+          out[at++] = 0x80 | ((cp >> 12) & 0x3f);
+          out[at++] = 0x80 | ((cp >> 6) & 0x3f);
+          out[at++] = 0x80 | (cp & 0x3f);
+          k++;
+        } else {
+          out[at++] = 0xef;
+          out[at++] = 0xbf;
+          out[at++] = 0xbd;
+        }
+      } else {
+        out[at++] = 0xe0 | (c >> 12);
+        out[at++] = 0x80 | ((c >> 6) & 0x3f);
+        out[at++] = 0x80 | (c & 0x3f);
+      }
+    }
+    this.at = at;
+    return at - start;
+  }
+
+  blob(blob: Uint8Array): number {
+    this.room(blob.byteLength);
+    this.buffer.set(blob, this.at);
+    this.at += blob.byteLength;
+    return blob.byteLength;
+  }
+
+  /** The bytes written, in a buffer of their own that can be handed over. */
+  done(): Uint8Array {
+    return this.buffer.slice(0, this.at);
+  }
 }
 
 /** The buffers to hand over with the message that carries `rows`. */
