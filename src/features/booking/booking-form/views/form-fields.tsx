@@ -138,8 +138,38 @@ type BoxProps = Omit<FilteredTextFieldProps, 'value' | 'onChange' | 'onDone' | '
   onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
 };
 
-/** The outlined box itself, drawn again only for its border, hint or name, never for its text. */
+/**
+ * The outlined box of a one-line field: a plain input and its outline, drawn to look as the
+ * toolkit's small outlined text field does. A keystroke then costs no style work of the toolkit's
+ * and no state of its own; the box is drawn again only for its border, hint or name.
+ */
 const OutlinedBox = memo(function OutlinedBox(p: BoxProps) {
+  return (
+    <div className={p.error ? 'text-box text-box-error' : 'text-box'}>
+      <input
+        type="text"
+        className="text-box-input"
+        ref={p.inputRef}
+        defaultValue={p.defaultValue}
+        placeholder={p.hint}
+        aria-label={p.label}
+        aria-invalid={p.error === true}
+        aria-describedby={p.describedBy}
+        inputMode={p.inputMode ?? 'text'}
+        onChange={p.onChange}
+        onKeyDown={p.onKeyDown}
+      />
+      <fieldset aria-hidden="true" className="text-box-outline">
+        <legend>
+          <span>{'\u200b'}</span>
+        </legend>
+      </fieldset>
+    </div>
+  );
+});
+
+/** A box of several lines, which grows with its text: the toolkit's, kept controlled. */
+const LinesBox = memo(function LinesBox(p: BoxProps) {
   return (
     <TextField
       fullWidth
@@ -148,12 +178,12 @@ const OutlinedBox = memo(function OutlinedBox(p: BoxProps) {
         ...boxSx,
         '& .MuiOutlinedInput-notchedOutline': { borderColor: p.error ? AppColors.materialRed : AppColors.green },
       }}
-      {...(p.multiline ? { value: p.value } : { defaultValue: p.defaultValue })}
+      value={p.value}
+      error={p.error}
       inputRef={p.inputRef}
       placeholder={p.hint}
-      error={p.error}
-      multiline={p.multiline}
-      maxRows={p.multiline ? 4 : undefined}
+      multiline
+      maxRows={4}
       slotProps={{
         htmlInput: {
           'aria-label': p.label,
@@ -208,10 +238,11 @@ export const FilteredTextField = memo(function FilteredTextField(p: FilteredText
     },
     [onDone],
   );
+  const Field = p.multiline ? LinesBox : OutlinedBox;
   return (
     <div>
       <Caption text={p.label} />
-      <OutlinedBox
+      <Field
         label={p.label}
         hint={p.hint}
         inputMode={p.inputMode}
@@ -225,9 +256,9 @@ export const FilteredTextField = memo(function FilteredTextField(p: FilteredText
         onKeyDown={keyDown}
       />
       {describedBy && (
-        <Typography id={describedBy} role="status" sx={{ fontSize: 12, color: AppColors.materialRed }}>
+        <p id={describedBy} role="status" className="text-box-error-text">
           {p.errorText}
-        </Typography>
+        </p>
       )}
     </div>
   );
