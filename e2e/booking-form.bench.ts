@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
+import { onEmptyPage } from './empty-page';
 import {
   BOOKING_FORM as FORM,
   chooseInForm as choose,
@@ -21,7 +22,8 @@ import {
 // (a) a tap on a record card to a form that takes input, against the same tap with the master
 // tables empty (the same screen and transition, no data), in turns in one run; also with the
 // crop names and varieties of a whole district;
-// (b) a keystroke in the extent field to the frame that shows its border and the pair's split.
+// (b) a keystroke in the extent field to the frame that shows its border and the pair's split,
+// beside the same keys in a bare field over the form and in the one field of an empty page.
 // Run with `npm run bench`; FORM_BENCH_PROFILE=DIR also writes CPU profiles of one open and of the keys.
 
 const SERIAL = 931001;
@@ -295,7 +297,17 @@ describe('booking form figures', () => {
     await page.getByRole('textbox', { name: 'bare field' }).focus();
     const bare = await keystrokes(page, SOLE_KEYS);
     await page.evaluate(() => document.querySelector('input[aria-label="bare field"]')?.remove());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // last: it leaves the app
+    const empty = await onEmptyPage(
+      page,
+      () => throttle(4),
+      async (field) => {
+        await field.focus();
+        return keystrokes(page, SOLE_KEYS);
+      },
+    );
+    await throttle(1);
 
     const keys = [...sole, ...pair];
     const torn = keys.filter((k) => k.seen !== k.settled);
@@ -315,9 +327,14 @@ describe('booking form figures', () => {
         `${(median(ms) / 16).toFixed(2)} of 16 ms, worst ${f(Math.max(...ms))} ms over ${ms.length} keys ` +
         `(sole ${f(median(sole.map((k) => k.ms)))}, pair ${f(median(pair.map((k) => k.ms)))}); ` +
         `a key that changes nothing (the probe's own cost) ${f(median(idle.map((k) => k.ms)))} ms, ` +
-        `its frame ${f(median(idle.map((k) => k.frame)))} ms; the same keys in a bare field (the browser's own ` +
-        `edit) ${f(median(bare.map((k) => k.ms)))} ms; ` +
+        `its frame ${f(median(idle.map((k) => k.frame)))} ms; ` +
         `of a key: handling ${f(median(keys.map((k) => k.script)))} ms, its frame ${f(median(keys.map((k) => k.frame)))} ms`,
+      `  the same keys in a bare field laid over the form (the browser's own edit on this page): median ` +
+        `${f(median(bare.map((k) => k.ms)))} ms; the form's key is ${(median(ms) / median(bare.map((k) => k.ms))).toFixed(2)}x that`,
+      `  the same keys in the one field of an empty page (this browser's floor): median ` +
+        `${f(median(empty.map((k) => k.ms)))} ms = ${(median(empty.map((k) => k.ms)) / 16).toFixed(2)} of 16 ms, ` +
+        `worst ${f(Math.max(...empty.map((k) => k.ms)))} ms; the form's key is ` +
+        `${(median(ms) / median(empty.map((k) => k.ms))).toFixed(2)}x that`,
     ];
     console.info(lines.join('\n'));
     for (const line of lines) await annotate(line, 'figure');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
-import { serveFigurePage } from '../test/figures/serve-figure-page';
+import { onEmptyPage } from './empty-page';
 import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 // Figures, not a test: tile tap to first cards and keystroke to painted list at 4x CPU throttling,
@@ -97,21 +97,6 @@ async function bareField(page: Page, text: string): Promise<number[]> {
   return ms;
 }
 
-/**
- * The same keys in the one input of an empty page, served as the app is and
- * opened in the same tab: the floor of this browser at this throttling.
- */
-async function emptyPage(page: Page, text: string, throttle: () => Promise<unknown>): Promise<number[]> {
-  const empty = await serveFigurePage('bare-field.html');
-  try {
-    await page.goto(empty.url);
-    await throttle(); // again, in case the new page has a renderer of its own
-    return await typed(page, page.getByRole('textbox', { name: 'bare field' }), 'empty page', text);
-  } finally {
-    await empty.close();
-  }
-}
-
 async function typed(page: Page, field: Locator, label: string, text: string): Promise<number[]> {
   await field.focus();
   await page.evaluate(() => {
@@ -196,7 +181,11 @@ describe('land-record list speed (benchmark)', () => {
     const idle = await keystrokes(page, 'Name', ''); // the probe alone: a key that changes nothing
     const bare = await bareField(page, 'Ramaiah 12');
     // last: it leaves the app
-    const empty = await emptyPage(page, 'Ramaiah 12', () => throttle(4));
+    const empty = await onEmptyPage(
+      page,
+      () => throttle(4),
+      (field) => typed(page, field, 'empty page', 'Ramaiah 12'),
+    );
     await throttle(1);
 
     const keys = [...byName, ...bySurvey];
