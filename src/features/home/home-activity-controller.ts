@@ -81,8 +81,8 @@ export class HomeActivityController extends ScreenController {
 
   private async underLoading(sequence: HomeSequence, run: () => Promise<string>): Promise<void> {
     if (this.running) return;
+    // the view shows nothing of it, so it is not rebuilt: the final message is drawn alone
     this.running = sequence;
-    this.notify();
     const loading = this.alert();
     try {
       const message = await run();
@@ -91,7 +91,6 @@ export class HomeActivityController extends ScreenController {
     } finally {
       loading.close();
       this.running = null;
-      this.notify();
     }
   }
 
