@@ -3,18 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { traceMainThread, type MainThreadTask } from './main-thread-trace';
 import { loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 // Figures, not a test: a 4000 × 3000 camera photo through the booking form's photo box (file chosen
 // to photo shown), against the same fit, stamp, PNG, 600-wide JPEG of quality 10 and Base64 done
 // once in the same page, at 4x CPU throttling; and the longest main-thread task during each.
-// Run with `npm run bench`.
+// Run with `npm run bench`; PHOTO_BENCH_TRACE=DIR also writes a devtools trace of each rate's rounds.
 
 const LIST = `${TOP} [data-testid="land-record-list"]`;
 const FORM = `${TOP} [data-testid="crop-booking-details"]`;
 // the stand-in's record that is not geo-referenced: the camera opens at once, wherever the phone is
 const SERIAL = 910003;
 const ROUNDS = 7;
+const TRACE_DIR = process.env.PHOTO_BENCH_TRACE;
 
 interface StepFigure {
   ms: number;
@@ -22,6 +24,9 @@ interface StepFigure {
   longest: number;
   /** The same, leaving out the task that renders the form with the photo. */
   beforeRender: number;
+  /** On the page's clock: the file chosen, and the first frame after the photo is decoded. */
+  chosenAt: number;
+  drawnAt: number;
 }
 
 interface Probe {
@@ -95,22 +100,43 @@ async function photoStep(page: Page, file: string): Promise<StepFigure> {
       if (!t0 || !src || src === before) return;
       seen.disconnect();
       const end = performance.now();
+      const img = document.querySelector<HTMLImageElement>('[aria-label="Crop Photo"] img')!;
+      // the frame that draws the photo, once decoded, is part of the step's main-thread work
+      const drawn = new Promise<number>((resolve) => {
+        void img
+          .decode()
+          .catch(() => undefined)
+          .then(() =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                // the step's ends, for a reader of the trace
+                performance.measure('photo step', { start: t0, end: performance.now() });
+                resolve(performance.now());
+              }),
+            ),
+          );
+      });
       // the observer's buffer is delivered on a later task
       setTimeout(() => {
         const during = w.probe.longTasks.filter((t) => t.start + t.duration > t0 && t.start < end);
         // durations come in whole milliseconds: the render's task may seem to end just before it
         const before = during.filter((t) => t.start + t.duration < rendered - 2);
-        w.probe.photoStep = {
-          ms: end - t0,
-          longest: Math.max(0, ...during.map((t) => t.duration)),
-          beforeRender: Math.max(0, ...before.map((t) => t.duration)),
-        };
+        void drawn.then((drawnAt) => {
+          w.probe.photoStep = {
+            ms: end - t0,
+            longest: Math.max(0, ...during.map((t) => t.duration)),
+            beforeRender: Math.max(0, ...before.map((t) => t.duration)),
+            chosenAt: t0,
+            drawnAt,
+          };
+        });
       }, 100);
     });
     seen.observe(document.body, { childList: true, subtree: true, attributes: true });
   });
+  // a tap, as on the phone: a mouse left over the box would add hover events to the frames
   const box = page.locator(FORM).getByRole('button', { name: 'Crop Photo', exact: true });
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.tap()]);
   await chooser.setFiles(file);
   await page.waitForFunction(() => (window as unknown as { probe: Probe }).probe.photoStep !== undefined, null, {
     timeout: 60_000,
@@ -160,6 +186,12 @@ async function limit(page: Page): Promise<{ ms: number; longest: number; width: 
   });
 }
 
+/** The longest of the traced tasks that ran between the file chosen and the photo drawn. */
+function longestTraced(tasks: readonly MainThreadTask[], step: StepFigure): number {
+  const during = tasks.filter((t) => t.start + t.duration > step.chosenAt && t.start < step.drawnAt);
+  return Math.max(0, ...during.map((t) => t.duration));
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const f = (x: number) => x.toFixed(1);
 
@@ -201,12 +233,20 @@ describe('photo step speed (benchmark)', () => {
       const limits: { ms: number; longest: number }[] = [];
       await photoStep(page, file); // warm-up: the first photo also loads what the step needs
       await limit(page);
-      for (let i = 0; i < ROUNDS; i++) {
-        steps.push(await photoStep(page, file));
-        const l = await limit(page);
-        expect([l.width, l.base64 > 0]).toEqual([600, true]);
-        limits.push(l);
-      }
+      const { tasks } = await traceMainThread(
+        page,
+        cdp,
+        async () => {
+          for (let i = 0; i < ROUNDS; i++) {
+            steps.push(await photoStep(page, file));
+            const l = await limit(page);
+            expect([l.width, l.base64 > 0]).toEqual([600, true]);
+            limits.push(l);
+          }
+        },
+        TRACE_DIR && join(TRACE_DIR, `photo-${rate}x.trace.json`),
+      );
+      const traced = steps.map((s) => longestTraced(tasks, s));
       const stepMs = median(steps.map((s) => s.ms));
       const limitMs = median(limits.map((s) => s.ms));
       const longest = steps.map((s) => s.longest);
@@ -220,6 +260,8 @@ describe('photo step speed (benchmark)', () => {
           `(median ${f(median(longest))}, worst ${f(Math.max(...longest))}; target 50)`,
         `    leaving out the form's render of the photo: ${beforeRender.map(f).join(', ')} ms ` +
           `(median ${f(median(beforeRender))}, worst ${f(Math.max(...beforeRender))})`,
+        `  longest main-thread task from the file chosen to the photo drawn, traced: ${traced.map(f).join(', ')} ms ` +
+          `(median ${f(median(traced))}, worst ${f(Math.max(...traced))}; target 50)`,
         `  longest main-thread task during the limit: median ${f(median(limits.map((s) => s.longest)))} ms`,
       );
     }

@@ -1,7 +1,8 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { Spinner } from '../../../../shell/design/spinner';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { delay } from '../../../../platform/clock';
 import { AppColors } from '../../../../shell/design/colors';
 import { Caption, FieldRow, FilteredTextField, SectionCard, useKindHandler } from './form-fields';
 
@@ -15,24 +16,38 @@ export interface TakePictureDesignProps {
   onRemarksChanged: (text: string, kind: string) => void;
 }
 
-/** An object URL for the photo bytes, let go when the photo changes or the card goes. */
-function usePhotoUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * The photo through an object URL set on the img itself, let go when the photo changes or the
+ * box goes. The copy into a Blob and the URL are made in a task of their own after the form's
+ * render, which would otherwise carry them, and the form is not rendered a second time for them.
+ */
+function PhotoImage({ bytes }: { bytes: Uint8Array }) {
+  const ref = useRef<HTMLImageElement>(null);
   useEffect(() => {
-    if (!bytes) {
-      setUrl(null);
-      return;
-    }
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
+    let live = true;
+    let url: string | null = null;
+    void delay(0).then(() => {
+      if (!live || !ref.current) return;
+      url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      ref.current.src = url;
+    });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
   }, [bytes]);
-  return url;
+  return (
+    <img
+      ref={ref}
+      alt="Crop photo taken"
+      decoding="async"
+      style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
 }
 
 /** The photo card of a type-8 block: the crop photo box and the remarks. Drawn again only when its props change. */
 export const TakePictureDesign = memo(function TakePictureDesign(p: TakePictureDesignProps) {
-  const url = usePhotoUrl(p.imageBytes);
   const onRemarks = useKindHandler(p.onRemarksChanged, p.bookingKind);
   return (
     <SectionCard>
@@ -52,12 +67,14 @@ export const TakePictureDesign = memo(function TakePictureDesign(p: TakePictureD
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',
+              // no alt text in the box while the photo's URL is being made
+              '& img:not([src])': { visibility: 'hidden' },
             }}
           >
             {p.isLoading ? (
               <Spinner aria-label="Photo loading" />
-            ) : url ? (
-              <img src={url} alt="Crop photo taken" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ) : p.imageBytes ? (
+              <PhotoImage bytes={p.imageBytes} />
             ) : (
               <>
                 <AddAPhotoIcon sx={{ color: AppColors.green }} />
