@@ -5,6 +5,8 @@ import type { CDPSession, Page } from 'playwright-core';
 export interface MainThreadTask {
   start: number;
   duration: number;
+  /** A rendering frame (style, layout, paint, the animation-frame callbacks), not a script's task. */
+  frame: boolean;
 }
 
 interface TraceEvent {
@@ -14,13 +16,17 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { data?: { startTime?: number } };
+  args?: { data?: { startTime?: number }; src_func?: string };
 }
 
 const CLOCK_MARK = 'main-thread-trace-clock';
-/** A whole task (`RunTask`, with its microtasks) is a timeline event; the rest is what the devtools show in one. */
-const TASKS = 'disabled-by-default-devtools.timeline,blink.user_timing';
-const DETAILED = `${TASKS},devtools.timeline,toplevel,v8.execute`;
+/**
+ * A whole task (`RunTask`, with its microtasks) is a timeline event; what it ran is in the top
+ * level's; the rest is what the devtools show in one.
+ */
+const TASKS = 'disabled-by-default-devtools.timeline,toplevel,blink.user_timing';
+const DETAILED = `${TASKS},devtools.timeline,v8.execute`;
+const FRAME = 'ScheduledActionSendBeginMainFrame';
 
 /**
  * Every task of the page's main thread while `run` runs, from a devtools trace: unlike the
@@ -52,15 +58,19 @@ export async function traceMainThread<T>(
   const mark = events.find((e) => e.name === CLOCK_MARK && e.args?.data?.startTime !== undefined);
   if (!mark) throw new Error('the trace holds no clock mark');
   const offset = mark.ts / 1000 - mark.args!.data!.startTime!;
-  const own = events
-    .filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.name === 'RunTask' && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
+  const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X');
+  const frames = own.filter((e) => e.args?.src_func === FRAME).map((e) => e.ts);
+  frames.sort((a, b) => a - b);
   const tasks: MainThreadTask[] = [];
   let end = -Infinity;
-  for (const e of own) {
+  let next = 0; // the first frame not yet passed
+  for (const e of own.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts)) {
     if (e.ts < end) continue; // a task run inside another
-    end = e.ts + (e.dur ?? 0);
-    tasks.push({ start: e.ts / 1000 - offset, duration: (e.dur ?? 0) / 1000 });
+    const duration = e.dur ?? 0;
+    end = e.ts + duration;
+    while (next < frames.length && frames[next]! < e.ts) next++;
+    const frame = next < frames.length && frames[next]! < end;
+    tasks.push({ start: e.ts / 1000 - offset, duration: duration / 1000, frame });
   }
   return { result, tasks };
 }

@@ -137,6 +137,8 @@ async function photoStep(page: Page, file: string): Promise<StepFigure> {
   // a tap, as on the phone: a mouse left over the box would add hover events to the frames
   const box = page.locator(FORM).getByRole('button', { name: 'Crop Photo', exact: true });
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.tap()]);
+  // the user is in the camera for seconds: the tap's ripple has long gone when the photo comes
+  await page.waitForFunction(() => !document.querySelector('[aria-label="Crop Photo"] .MuiTouchRipple-child'));
   await chooser.setFiles(file);
   await page.waitForFunction(() => (window as unknown as { probe: Probe }).probe.photoStep !== undefined, null, {
     timeout: 60_000,
@@ -186,10 +188,11 @@ async function limit(page: Page): Promise<{ ms: number; longest: number; width: 
   });
 }
 
-/** The longest of the traced tasks that ran between the file chosen and the photo drawn. */
-function longestTraced(tasks: readonly MainThreadTask[], step: StepFigure): number {
+/** The longest of the traced tasks that ran between the file chosen and the photo drawn: frames, and the rest. */
+function longestTraced(tasks: readonly MainThreadTask[], step: StepFigure): { frame: number; other: number } {
   const during = tasks.filter((t) => t.start + t.duration > step.chosenAt && t.start < step.drawnAt);
-  return Math.max(0, ...during.map((t) => t.duration));
+  const longest = (frame: boolean) => Math.max(0, ...during.filter((t) => t.frame === frame).map((t) => t.duration));
+  return { frame: longest(true), other: longest(false) };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
@@ -260,8 +263,14 @@ describe('photo step speed (benchmark)', () => {
           `(median ${f(median(longest))}, worst ${f(Math.max(...longest))}; target 50)`,
         `    leaving out the form's render of the photo: ${beforeRender.map(f).join(', ')} ms ` +
           `(median ${f(median(beforeRender))}, worst ${f(Math.max(...beforeRender))})`,
-        `  longest main-thread task from the file chosen to the photo drawn, traced: ${traced.map(f).join(', ')} ms ` +
-          `(median ${f(median(traced))}, worst ${f(Math.max(...traced))}; target 50)`,
+        ...(['other', 'frame'] as const).map((kind) => {
+          const xs = traced.map((t) => t[kind]);
+          return (
+            `  longest ${kind === 'frame' ? 'frame (style, layout, paint)' : 'other task (scripts, the render)'} ` +
+            `from the file chosen to the photo drawn, traced: ${xs.map(f).join(', ')} ms ` +
+            `(median ${f(median(xs))}, worst ${f(Math.max(...xs))}; target 50)`
+          );
+        }),
         `  longest main-thread task during the limit: median ${f(median(limits.map((s) => s.longest)))} ms`,
       );
     }

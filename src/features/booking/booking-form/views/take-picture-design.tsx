@@ -18,19 +18,24 @@ export interface TakePictureDesignProps {
 
 /**
  * The photo through an object URL set on the img itself, let go when the photo changes or the
- * box goes. The copy into a Blob and the URL are made in a task of their own after the form's
- * render, which would otherwise carry them, and the form is not rendered a second time for them.
+ * box goes. The Blob and its URL each hand the whole photo to the browser: they are made in tasks
+ * of their own after the form's render, which would otherwise carry them, and the form is not
+ * rendered a second time to show the URL.
  */
 function PhotoImage({ bytes }: { bytes: Uint8Array }) {
   const ref = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let live = true;
     let url: string | null = null;
-    void delay(0).then(() => {
+    void (async () => {
+      await delay(0);
+      if (!live) return;
+      const blob = new Blob([bytes as BlobPart]);
+      await delay(0);
       if (!live || !ref.current) return;
-      url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+      url = URL.createObjectURL(blob);
       ref.current.src = url;
-    });
+    })();
     return () => {
       live = false;
       if (url) URL.revokeObjectURL(url);
@@ -67,6 +72,9 @@ export const TakePictureDesign = memo(function TakePictureDesign(p: TakePictureD
               overflow: 'hidden',
               display: 'flex',
               flexDirection: 'column',
+              // its size comes from its width alone: what changes inside (spinner, photo, ripple)
+              // is laid out and painted without the rest of the form
+              contain: 'strict',
               // no alt text in the box while the photo's URL is being made
               '& img:not([src])': { visibility: 'hidden' },
             }}
