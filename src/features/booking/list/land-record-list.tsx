@@ -1,7 +1,7 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Spinner } from '../../../shell/design/spinner';
-import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
@@ -301,7 +301,7 @@ const SearchButton = memo(function SearchButton({
   );
 });
 
-const CardList = memo(function CardList({
+export const CardList = memo(function CardList({
   c,
   records,
   hidden,
@@ -321,24 +321,39 @@ const CardList = memo(function CardList({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const styles = useMemo(() => cardStyles(s), [s]);
-  const estimateSize = useMemo(() => {
+  const sizes = useMemo(() => {
     const rows = showPeriStatus ? 12 : 11;
-    const plain = cardHeightEstimate(s, rows, false);
-    const withStatus = cardHeightEstimate(s, rows, true);
-    return (i: number) => {
-      const r = records[i];
-      return r !== undefined && r.total_pending !== 0 ? withStatus : plain;
-    };
-  }, [records, s, showPeriStatus]);
+    return { plain: cardHeightEstimate(s, rows, false), withStatus: cardHeightEstimate(s, rows, true) };
+  }, [s, showPeriStatus]);
+  const estimateSize = useCallback(
+    (i: number) => (hasStatusLine(records[i]) ? sizes.withStatus : sizes.plain),
+    [records, sizes],
+  );
   // measured sizes are kept by record
   const getItemKey = useCallback((i: number) => records[i]?.pSerialNo ?? i, [records]);
+  // Only the head of the list, down to a little past the view, is laid out card by card: the rest is
+  // its estimated height, so a keystroke does not place every match. A new search starts again at the head.
+  const [reach, setReach] = useState({ revision: searchRevision, count: CARDS_AHEAD });
+  const count = Math.min(records.length, reach.revision === searchRevision ? reach.count : CARDS_AHEAD);
+  // the rest is estimated from the head, so that a keystroke reads no record below it
+  const rest = useMemo(() => {
+    let head = 0;
+    for (let i = 0; i < count; i++) head += estimateSize(i);
+    return count === 0 ? 0 : ((records.length - count) * head) / count;
+  }, [records.length, count, estimateSize]);
   const cards = useVirtualizer({
-    count: records.length,
+    count,
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
     overscan: 1,
+    paddingEnd: rest,
   });
+  const needed = (cards.scrollOffset ?? 0) + 2 * (cards.scrollRect?.height ?? 0) - (cards.getTotalSize() - rest);
+  if (count < records.length && needed > 0) {
+    // at least doubled: a long scroll down lays the list out a few times, not at every page
+    setReach({ revision: searchRevision, count: Math.max(2 * count, count + Math.ceil(needed / sizes.plain)) });
+  }
   // a new search starts at the top; a reload under the same search keeps the place
   useEffect(() => {
     if ((cards.scrollOffset ?? 0) > 0) scroller.current?.scrollTo({ top: 0 });
@@ -390,6 +405,12 @@ const CardList = memo(function CardList({
     </div>
   );
 });
+
+/** Cards laid out ahead of the view, at the least. */
+const CARDS_AHEAD = 40;
+
+/** A card with the red line under its survey number before any photo is known. */
+const hasStatusLine = (r: DownloadDataModel | undefined) => r !== undefined && r.total_pending !== 0;
 
 /** Photo answers, kept until the holder loads anew (a form may have saved or removed a photo). */
 function newPhotoStatus(ask: (serial: number) => Promise<boolean>): PhotoStatus {
