@@ -1,6 +1,6 @@
-import { writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
+import { profiled } from './main-thread-trace';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
 import { onEmptyPage } from './empty-page';
@@ -187,29 +187,6 @@ async function keystrokes(page: Page, keys: readonly string[]): Promise<KeyFigur
   return out;
 }
 
-/** With FORM_BENCH_PROFILE set: a CPU profile and a performance trace of the run, for the devtools. */
-async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
-  if (!PROFILE_DIR) return run();
-  const events: unknown[] = [];
-  const collect = (e: { value: unknown[] }) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  writeFileSync(`${PROFILE_DIR}/${name}.cpuprofile`, JSON.stringify(profile));
-  writeFileSync(`${PROFILE_DIR}/${name}.trace.json`, JSON.stringify({ traceEvents: events }));
-  return result;
-}
-
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const f = (x: number) => x.toFixed(1);
 
@@ -258,7 +235,7 @@ describe('booking form figures', () => {
     }
     await masters(page, 'stand-in');
     if (PROFILE_DIR) {
-      await profiled(cdp, 'open', () => tapToForm(page, true));
+      await profiled(cdp, PROFILE_DIR, 'open', () => tapToForm(page, true));
       await backToList(page);
     }
 
@@ -267,13 +244,13 @@ describe('booking form figures', () => {
     await choose(page, 'Cultivation Details', 'Seed Production');
     await choose(page, 'Cropping Pattern', 'ఏక పంట');
     await extentBox(page, 'Crop Booking').click();
-    const sole = await profiled(cdp, 'sole-keys', () => keystrokes(page, SOLE_KEYS));
+    const sole = await profiled(cdp, PROFILE_DIR, 'sole-keys', () => keystrokes(page, SOLE_KEYS));
     await choose(page, 'Cropping Pattern', 'అంతర పంట');
     await page.locator(FORM).getByRole('textbox', { name: 'Ratio' }).pressSequentially('1:1');
     await extentBox(page, 'Inter Crop Booking').waitFor();
     await extentBox(page, 'Crop Booking').click();
     await page.keyboard.press('End');
-    const pair = await profiled(cdp, 'pair-keys', () =>
+    const pair = await profiled(cdp, PROFILE_DIR, 'pair-keys', () =>
       keystrokes(page, [
         ...Array<string>(5).fill('Backspace'),
         '3',

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, describe, it } from 'vitest';
+import { profiled } from './main-thread-trace';
 import { serveFigurePage } from '../test/figures/serve-figure-page';
 import { benchLandReply } from '../test/figures/land-reply-body';
 import type { LandStoreFigure } from '../test/figures/land-store-page';
@@ -165,29 +166,6 @@ async function plainFetch(page: Page, body: string, parse: boolean): Promise<num
   );
 }
 
-/** With DOWNLOADS_BENCH_PROFILE set: a CPU profile and a performance trace of `run`, for the devtools. */
-async function profiled<T>(cdp: CDPSession, name: string, run: () => Promise<T>): Promise<T> {
-  if (!PROFILE_DIR) return run();
-  const events: unknown[] = [];
-  const collect = (e: { value: unknown[] }) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  const result = await run();
-  const { profile } = await cdp.send('Profiler.stop');
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  writeFileSync(`${PROFILE_DIR}/${name}.cpuprofile`, JSON.stringify(profile));
-  writeFileSync(`${PROFILE_DIR}/${name}.trace.json`, JSON.stringify({ traceEvents: events }));
-  return result;
-}
-
 /** "Update Masters" from the tap to its message, minus its fixed waits. */
 async function updateMasters(page: Page): Promise<number> {
   await standIn.reset();
@@ -230,9 +208,9 @@ async function measureMasters(page: Page, cdp: CDPSession): Promise<string[]> {
     if (i === 0) lines.push(`Update Masters: ${calls.length} requests`);
   }
   if (PROFILE_DIR) {
-    await profiled(cdp, 'update-masters', () => updateMasters(page));
+    await profiled(cdp, PROFILE_DIR, 'update-masters', () => updateMasters(page));
     const calls = await standIn.calls();
-    await profiled(cdp, 'fetch-loop', () => fetchLoop(page, calls));
+    await profiled(cdp, PROFILE_DIR, 'fetch-loop', () => fetchLoop(page, calls));
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   lines.push(

@@ -74,3 +74,34 @@ export async function traceMainThread<T>(
   }
   return { result, tasks };
 }
+
+/**
+ * With `dir` set: a CPU profile and a performance trace of `run`, written there as `name`.cpuprofile
+ * and `name`.trace.json for the devtools; else `run` alone.
+ */
+export async function profiled<T>(
+  cdp: CDPSession,
+  dir: string | undefined,
+  name: string,
+  run: () => Promise<T>,
+): Promise<T> {
+  if (!dir) return run();
+  const events: unknown[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  writeFileSync(`${dir}/${name}.cpuprofile`, JSON.stringify(profile));
+  writeFileSync(`${dir}/${name}.trace.json`, JSON.stringify({ traceEvents: events }));
+  return result;
+}
