@@ -5,11 +5,11 @@ import { watchDatabaseWorker } from './device-database';
 import {
   BOOKING_FORM,
   chooseInForm,
+  downloadMastersAndLand,
   HOME,
   LAND_RECORD_LIST,
   landRecordCard,
   loginToHome,
-  messageAndOk,
   openBookingForm,
   Phone,
   pickSowDateToday,
@@ -39,10 +39,7 @@ describe('booking form journey', () => {
     await watchDatabaseWorker(page);
     await loginToHome(page);
     await withFallowCultivationType();
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toBe('1 Records Downloaded');
+    expect(await downloadMastersAndLand(page)).toBe('1 Records Downloaded');
 
     await tile(page, 'Crop Booking').click();
     await card(page).waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deviceSql, watchDatabaseWorker } from './device-database';
-import { dialog, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import { dialog, downloadMastersAndLand, loginToHome, Phone, standIn, tile, TOP } from './support';
 
 const LIST = `${TOP} [data-testid="land-record-list"]`;
 const FORM = `${TOP} [data-testid="crop-booking-details"]`;
@@ -157,10 +157,7 @@ describe('booking with added rows', { timeout: 180_000 }, () => {
     page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toMatch(/Records Downloaded$/);
+    expect(await downloadMastersAndLand(page)).toMatch(/Records Downloaded$/);
     await tile(page, 'Download Geo Coordinates').click();
     const geo = page.locator(`${TOP}[data-route="/download_geo_coordinate"]`);
     await geo.getByRole('textbox', { name: 'From' }).fill('12');

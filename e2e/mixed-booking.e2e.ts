@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
-import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import { downloadMastersAndLand, HOME, loginToHome, Phone, standIn, tile, TOP } from './support';
 
 const WS = '/tilloraWS/public';
 const LIST = `${TOP} [data-testid="land-record-list"]`;
@@ -93,10 +93,7 @@ describe('mixed-crop booking journey', () => {
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toBe('1 Records Downloaded');
+    expect(await downloadMastersAndLand(page)).toBe('1 Records Downloaded');
 
     await tile(page, 'Mixed Crop Booking (Horti)').click();
     await card(page).waitFor();

@@ -6,11 +6,11 @@ import {
   BOOKING_FORM,
   chooseInForm,
   dialog,
+  downloadMastersAndLand,
   fillMainCrop,
   HOME,
   LAND_RECORD_LIST,
   loginToHome,
-  messageAndOk,
   openBookingForm,
   Phone,
   saveBooking,
@@ -65,10 +65,7 @@ describe('reports journey', () => {
     });
 
     // masters and geofence limits, land records, and the boundary of survey number 12
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toMatch(/Records Downloaded$/);
+    expect(await downloadMastersAndLand(page)).toMatch(/Records Downloaded$/);
     await tile(page, 'Download Geo Coordinates').click();
     const geo = page.locator(`${TOP}[data-route="/download_geo_coordinate"]`);
     await geo.getByRole('textbox', { name: 'From' }).fill('12');

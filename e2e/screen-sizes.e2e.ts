@@ -4,12 +4,12 @@ import { LOGIN_PASSWORD } from '../stand-in/endpoints/login-fixtures';
 import {
   appUrl,
   dialog,
+  downloadMastersAndLand,
   HOME,
   loginToHome,
-  messageAndOk,
   Phone,
-  ROUTE_TILES,
   reachAndTap,
+  ROUTE_TILES,
   standIn,
   tile,
   TOP,
@@ -124,10 +124,7 @@ describe('on a phone 320 px wide, held upright', () => {
     await standIn.reset();
     const page = await phone.page();
     await loginToHome(page);
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toMatch(/Records Downloaded$/);
+    expect(await downloadMastersAndLand(page)).toMatch(/Records Downloaded$/);
     await tile(page, 'Crop Booking').click();
     await reachAndTap(page, page.locator(TOP).getByRole('button', { name: /^Booking No\s*910001/ }));
     await page.locator(`${FORM}[data-ready="true"]`).waitFor();

@@ -143,6 +143,14 @@ export async function messageAndOk(page: Page): Promise<string> {
   return text;
 }
 
+/** "Update Masters", then "Download Land Data", from home; gives the land download's message. */
+export async function downloadMastersAndLand(page: Page): Promise<string> {
+  await tile(page, 'Update Masters').click();
+  expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
+  await tile(page, 'Download Land Data').click();
+  return messageAndOk(page);
+}
+
 /** Resolves once the page has no transition under way (a screen or dialog coming in or leaving). */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -5,7 +5,7 @@ import { LOST_REPLY_TEXT } from '../src/features/upload/upload-texts';
 import { UPLOAD_PATH } from '../src/features/upload/upload-to-server-repo';
 import { bookRows } from './booked-rows';
 import { deviceSql, watchDatabaseWorker } from './device-database';
-import { dialog, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
+import { dialog, downloadMastersAndLand, loginToHome, Phone, standIn, tile, TOP } from './support';
 
 const PHOTO = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -45,10 +45,7 @@ describe('upload journey', () => {
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
-    await tile(page, 'Update Masters').click();
-    expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
-    await tile(page, 'Download Land Data').click();
-    expect(await messageAndOk(page)).toMatch(/Records Downloaded$/);
+    expect(await downloadMastersAndLand(page)).toMatch(/Records Downloaded$/);
 
     // on 12/ఆ a crop with its photo and a fallow part (no photo needed); on 12/ఇ a small crop without one
     await bookRows(page, [
