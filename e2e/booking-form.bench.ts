@@ -4,6 +4,7 @@ import { profiled } from './main-thread-trace';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { deviceSql, watchDatabaseWorker } from './device-database';
 import { onEmptyPage } from './empty-page';
+import { keyTimingLine, withKeyTimings } from './event-timing';
 import {
   BOOKING_FORM as FORM,
   chooseInForm as choose,
@@ -244,24 +245,30 @@ describe('booking form figures', () => {
     await choose(page, 'Cultivation Details', 'Seed Production');
     await choose(page, 'Cropping Pattern', 'ఏక పంట');
     await extentBox(page, 'Crop Booking').click();
-    const sole = await profiled(cdp, PROFILE_DIR, 'sole-keys', () => keystrokes(page, SOLE_KEYS));
+    const soleTimed = await withKeyTimings(page, () =>
+      profiled(cdp, PROFILE_DIR, 'sole-keys', () => keystrokes(page, SOLE_KEYS)),
+    );
+    const sole = soleTimed.result;
     await choose(page, 'Cropping Pattern', 'అంతర పంట');
     await page.locator(FORM).getByRole('textbox', { name: 'Ratio' }).pressSequentially('1:1');
     await extentBox(page, 'Inter Crop Booking').waitFor();
     await extentBox(page, 'Crop Booking').click();
     await page.keyboard.press('End');
-    const pair = await profiled(cdp, PROFILE_DIR, 'pair-keys', () =>
-      keystrokes(page, [
-        ...Array<string>(5).fill('Backspace'),
-        '3',
-        'Backspace',
-        '7',
-        '5',
-        'Backspace',
-        'Backspace',
-        '2',
-      ]),
+    const pairTimed = await withKeyTimings(page, () =>
+      profiled(cdp, PROFILE_DIR, 'pair-keys', () =>
+        keystrokes(page, [
+          ...Array<string>(5).fill('Backspace'),
+          '3',
+          'Backspace',
+          '7',
+          '5',
+          'Backspace',
+          'Backspace',
+          '2',
+        ]),
+      ),
     );
+    const pair = pairTimed.result;
     const idle = await keystrokes(page, Array<string>(10).fill('Shift')); // the probe alone: a key that changes nothing
     // the sole crop's keys in a bare field laid over the form, heard by nothing of the app:
     // what the browser alone spends on an edit and its frame on this page
@@ -276,14 +283,15 @@ describe('booking form figures', () => {
     await page.evaluate(() => document.querySelector('input[aria-label="bare field"]')?.remove());
     const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
     // last: it leaves the app
-    const empty = await onEmptyPage(
+    const emptyTimed = await onEmptyPage(
       page,
       () => throttle(4),
       async (field) => {
         await field.focus();
-        return keystrokes(page, SOLE_KEYS);
+        return withKeyTimings(page, () => keystrokes(page, SOLE_KEYS));
       },
     );
+    const empty = emptyTimed.result;
     await throttle(1);
 
     const keys = [...sole, ...pair];
@@ -312,6 +320,9 @@ describe('booking form figures', () => {
         `${f(median(empty.map((k) => k.ms)))} ms = ${(median(empty.map((k) => k.ms)) / 16).toFixed(2)} of 16 ms, ` +
         `worst ${f(Math.max(...empty.map((k) => k.ms)))} ms; the form's key is ` +
         `${(median(ms) / median(empty.map((k) => k.ms))).toFixed(2)}x that`,
+      `  the browser's own Event Timing of the same keys (keydown to next paint): form ` +
+        `${keyTimingLine([...soleTimed.reported, ...pairTimed.reported], ms.length)}; ` +
+        `empty page ${keyTimingLine(emptyTimed.reported, empty.length)}`,
     ];
     console.info(lines.join('\n'));
     for (const line of lines) await annotate(line, 'figure');

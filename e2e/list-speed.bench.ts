@@ -3,6 +3,7 @@ import { afterAll, describe, it } from 'vitest';
 import { listReply } from '../stand-in/endpoints/reply';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { onEmptyPage } from './empty-page';
+import { keyTimingLine, withKeyTimings } from './event-timing';
 import { HOME, loginToHome, messageAndOk, Phone, standIn, tile, TOP } from './support';
 
 // Figures, not a test: tile tap to first cards and keystroke to painted list at 4x CPU throttling,
@@ -176,16 +177,20 @@ describe('land-record list speed (benchmark)', () => {
     await tile(page, 'Crop Booking').click();
     await page.locator(`${LIST}[data-fresh="true"] [data-testid="land-record-card"]`).first().waitFor();
     await page.waitForTimeout(2000); // the whole list, not only its head
-    const byName = await keystrokes(page, 'Name', 'Ramaiah 12');
-    const bySurvey = await keystrokes(page, 'Sy No/LP No', '12/A');
+    const timed = await withKeyTimings(page, async () => [
+      await keystrokes(page, 'Name', 'Ramaiah 12'),
+      await keystrokes(page, 'Sy No/LP No', '12/A'),
+    ]);
+    const [byName = [], bySurvey = []] = timed.result;
     const idle = await keystrokes(page, 'Name', ''); // the probe alone: a key that changes nothing
     const bare = await bareField(page, 'Ramaiah 12');
     // last: it leaves the app
-    const empty = await onEmptyPage(
+    const emptyTimed = await onEmptyPage(
       page,
       () => throttle(4),
-      (field) => typed(page, field, 'empty page', 'Ramaiah 12'),
+      (field) => withKeyTimings(page, () => typed(page, field, 'empty page', 'Ramaiah 12')),
     );
+    const empty = emptyTimed.result;
     await throttle(1);
 
     const keys = [...byName, ...bySurvey];
@@ -202,6 +207,8 @@ describe('land-record list speed (benchmark)', () => {
         `worst ${f(Math.max(...empty))} ms = ${(median(empty) / 16).toFixed(2)} of 16 ms`,
       `  all ${keys.length} keys: median ${f(median(keys))} ms = ${(median(keys) / 16).toFixed(2)} of 16 ms; ` +
         `worst ${f(Math.max(...keys))} ms = ${(Math.max(...keys) / 40).toFixed(2)} of 40 ms`,
+      `  the browser's own Event Timing of the same keys (keydown to next paint): list ${keyTimingLine(timed.reported, keys.length)}; ` +
+        `empty page ${keyTimingLine(emptyTimed.reported, empty.length)}`,
     ];
     console.info(lines.join('\n'));
   });
