@@ -74,4 +74,23 @@ describe('storing land records', () => {
     const [row] = await db.rawQuery('SELECT pOccupant_Extent FROM tilloraDownloadData');
     expect(row?.pOccupant_Extent).toBe(kept);
   });
+
+  it('counts new and refreshed records exactly, leaving out one stored under another village', async () => {
+    const [first] = fixtureLandRecords();
+    const record = (pSerialNo: number, peri_status = 'Y') =>
+      DownloadDataModel.fromJson({ ...first, pSerialNo, peri_status });
+    const village = String(record(1).pVillage_Code);
+    await db.insert('tilloraDownloadData', landRow({ pSerialNo: 1, pVillage_Code: village, peri_status: 'N' }));
+    await db.insert('tilloraDownloadData', landRow({ pSerialNo: 2, pVillage_Code: '7777', peri_status: 'N' }));
+    // stored, other village, new, new listed twice, stored listed twice
+    const records = [record(1), record(2), record(3), record(4), record(4, 'N'), record(1, 'N')];
+    expect(await storeLandRecords(db, village, records, (t) => t)).toEqual({ inserted: 2, refreshed: 3 });
+    const rows = await db.rawQuery('SELECT pSerialNo, pVillage_Code, peri_status FROM tilloraDownloadData');
+    expect(rows).toEqual([
+      { pSerialNo: 1, pVillage_Code: village, peri_status: 'N' },
+      { pSerialNo: 2, pVillage_Code: '7777', peri_status: 'N' },
+      { pSerialNo: 3, pVillage_Code: village, peri_status: 'Y' },
+      { pSerialNo: 4, pVillage_Code: village, peri_status: 'N' },
+    ]);
+  });
 });

@@ -1,5 +1,5 @@
 import { packRows, type PackedRows } from '../../platform/sqlite/packed-rows';
-import type { SqlDatabase, SqlExecutor, SqlValue } from '../../platform/sqlite/sql-database';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database';
 import { columnNames, type RowOf } from '../database/column-table';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
 import { doubleText } from '../../shell/helpers/number-text';
@@ -90,27 +90,26 @@ export function sqlDecimal(expr: string): string {
 
 const KEY = 'pSerialNo';
 
-// A record not yet in the village is inserted; a serial stored under another
-// village is ignored; one stored in the village refreshes its status columns,
-// and its occupant extent only upwards (one that cannot be compared stays;
-// the same text again needs no reading).
-// ?1…?n are the new row, then the village, then the downloaded extent.
+// Each row is the new record's 28 values, then the village and the downloaded
+// extent. A record not yet on the phone is inserted; when its serial is stored,
+// the refresh runs with the same values: a serial stored under another village
+// is left alone, one stored in the village refreshes its status columns, and its
+// occupant extent only upwards (one that cannot be compared stays; the same text
+// again needs no reading). Two statements, not one UPSERT: the refresh's long
+// decimal reading would slow every new row's step.
 const VILLAGE_PARAM = INSERT_COLUMNS.length + 1;
 const EXTENT_PARAM = INSERT_COLUMNS.length + 2;
-const STORE_SQL = `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')})
-  VALUES (${INSERT_COLUMNS.map((_, i) => `?${i + 1}`).join(',')})
-  ON CONFLICT(${KEY}) DO UPDATE SET
-    peri_status = excluded.peri_status,
-    wholeSurveyNo = excluded.wholeSurveyNo,
-    geoReffered = excluded.geoReffered,
-    pOccupant_Extent = CASE WHEN ${LAND}.pOccupant_Extent = excluded.pOccupant_Extent THEN ${LAND}.pOccupant_Extent
-      WHEN ${sqlDecimal(`${LAND}.pOccupant_Extent`)} <= ?${EXTENT_PARAM}
-      THEN excluded.pOccupant_Extent ELSE ${LAND}.pOccupant_Extent END
-  WHERE ${LAND}.pVillage_Code = ?${VILLAGE_PARAM}`;
-
-async function storedCount(txn: SqlExecutor): Promise<number> {
-  return Number((await txn.rawQuery(`SELECT count(*) AS n FROM ${LAND}`))[0]?.n ?? 0);
-}
+const param = (column: (typeof INSERT_COLUMNS)[number]) => `?${INSERT_COLUMNS.indexOf(column) + 1}`;
+const INSERT_SQL = `INSERT OR IGNORE INTO ${LAND} (${INSERT_COLUMNS.join(',')})
+  VALUES (${INSERT_COLUMNS.map((_, i) => `?${i + 1}`).join(',')})`;
+const REFRESH_SQL = `UPDATE ${LAND} SET
+    peri_status = ${param('peri_status')},
+    wholeSurveyNo = ${param('wholeSurveyNo')},
+    geoReffered = ${param('geoReffered')},
+    pOccupant_Extent = CASE WHEN pOccupant_Extent = ${param('pOccupant_Extent')} THEN pOccupant_Extent
+      WHEN ${sqlDecimal('pOccupant_Extent')} <= ?${EXTENT_PARAM}
+      THEN ${param('pOccupant_Extent')} ELSE pOccupant_Extent END
+  WHERE ${KEY} = ${param(KEY)} AND pVillage_Code = ?${VILLAGE_PARAM}`;
 
 /**
  * The rows of a download, ready for `storeLandRows`: each record's new row,
@@ -152,10 +151,9 @@ export async function storeLandStream<T>(
   produce: (store: LandRowStore) => Promise<T>,
 ): Promise<{ readonly value: T; readonly stored: LandStoreResult }> {
   return db.transaction(async (txn) => {
-    const before = await storedCount(txn);
     const writes: Promise<number[]>[] = [];
     const store: LandRowStore = (rows) => {
-      const write = txn.batch([{ sql: STORE_SQL, rows }]);
+      const write = txn.batch([{ sql: INSERT_SQL, rows, orElse: REFRESH_SQL }]);
       // seen below, once the rows are all made
       write.catch(() => undefined);
       writes.push(write);
@@ -166,10 +164,14 @@ export async function storeLandStream<T>(
     } finally {
       await Promise.allSettled(writes);
     }
-    let changed = 0;
-    for (const write of writes) changed += (await write)[0] ?? 0;
-    const inserted = (await storedCount(txn)) - before;
-    return { value, stored: { inserted, refreshed: changed - inserted } };
+    let inserted = 0;
+    let refreshed = 0;
+    for (const write of writes) {
+      const [added = 0, updated = 0] = await write;
+      inserted += added;
+      refreshed += updated;
+    }
+    return { value, stored: { inserted, refreshed } };
   });
 }
 

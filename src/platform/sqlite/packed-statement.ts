@@ -42,25 +42,42 @@ const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
 
 /**
- * Runs `stmt` once per packed row: every text and blob is copied once into
- * one wasm buffer and bound by pointer, so no value is converted on its own.
- * Yields the rows changed in all.
+ * Runs `sql` once per packed row, and `orElse` (prepared when first needed)
+ * for a row that `sql` changed nothing with: every text and blob is copied
+ * once into one wasm buffer and bound by pointer, so no value is converted on
+ * its own. `orElse` takes every value of a row, `sql` may take only the first.
+ * Yields the rows each statement changed in all.
  */
-export function runPackedRows(api: WasmApi, dbPointer: number, stmt: PreparedStatement, rows: PackedRows): number {
+export function runPackedRows(
+  api: WasmApi,
+  dbPointer: number,
+  prepare: (sql: string) => PreparedStatement,
+  rows: PackedRows,
+  sql: string,
+  orElse?: string,
+): number[] {
   const x = api.wasm.exports as WasmExports;
-  const s = stmt.pointer;
-  const params = x.sqlite3_bind_parameter_count(s);
-  if (params !== rows.width) throw new Error(`The statement takes ${params} values, each row has ${rows.width}`);
+  const { kinds, nums, width } = rows;
+  const prepared: PreparedStatement[] = [];
+  const statement = (text: string, some: boolean) => {
+    const stmt = prepare(text);
+    prepared.push(stmt);
+    const params = x.sqlite3_bind_parameter_count(stmt.pointer);
+    if (some ? params > width : params !== width) {
+      throw new Error(`The statement takes ${params} values, each row has ${width}`);
+    }
+    return { pointer: stmt.pointer, params };
+  };
   // never the null pointer: an empty text bound from it would read as NULL
   const base = api.wasm.alloc(Math.max(1, rows.bytes.length));
   try {
+    const first = statement(sql, orElse !== undefined);
+    let second: { pointer: number; params: number } | undefined;
     api.wasm.heap8u().set(rows.bytes, base);
-    const { kinds, nums, width } = rows;
-    let at = base;
-    let v = 0;
-    let changes = 0;
-    for (let r = 0; r < rows.count; r++) {
-      for (let c = 1; c <= width; c++, v++) {
+    /** Binds row values from `v` (bytes from `at`) to `stmt`, runs it; yields the rows it changed. */
+    const run = (stmt: { pointer: number; params: number }, v: number, at: number): number => {
+      const s = stmt.pointer;
+      for (let c = 1; c <= stmt.params; c++, v++) {
         const n = nums[v] ?? 0;
         const kind = kinds[v];
         let rc: number;
@@ -87,12 +104,24 @@ export function runPackedRows(api: WasmApi, dbPointer: number, stmt: PreparedSta
         x.sqlite3_reset(s);
         throw error;
       }
-      changes += x.sqlite3_changes(dbPointer);
+      const changes = x.sqlite3_changes(dbPointer);
       x.sqlite3_reset(s);
+      return changes;
+    };
+    let at = base;
+    let changes = 0;
+    let otherwise = 0;
+    for (let r = 0, v = 0; r < rows.count; r++, v += width) {
+      const changed = run(first, v, at);
+      if (orElse !== undefined && changed === 0) otherwise += run((second ??= statement(orElse, false)), v, at);
+      changes += changed;
+      for (let k = v; k < v + width; k++) {
+        if (kinds[k] === ValueKind.text || kinds[k] === ValueKind.blob) at += nums[k] ?? 0;
+      }
     }
-    return changes;
+    return orElse === undefined ? [changes] : [changes, otherwise];
   } finally {
-    stmt.finalize();
+    for (const stmt of prepared) stmt.finalize();
     api.wasm.dealloc(base);
   }
 }

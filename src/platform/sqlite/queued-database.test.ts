@@ -3,6 +3,7 @@ import { delay } from '../clock';
 import { openMemoryDatabase } from './memory-database';
 import type { QueuedDatabase } from './queued-database';
 import { insertRowsStep } from './insert-rows';
+import { packRows } from './packed-rows';
 import { ConflictAlgorithm, type SqlValue } from './sql-database';
 
 describe('queued database', () => {
@@ -68,6 +69,35 @@ describe('queued database', () => {
       ]),
     ).toEqual([1, 2]);
     expect(await db.rawQuery('SELECT id FROM t ORDER BY id')).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+
+  it('a bulk step runs its fallback, with the same values, for each row the first statement left unchanged', async () => {
+    await db.insert('t', { id: 1, name: 'stored', n: 0 });
+    const rows = packRows(
+      [
+        [1, 'a', 7],
+        [2, 'b', 8],
+        [2, 'c', 9],
+        [3, 'd', 10],
+        [1, 'e', 10],
+      ],
+      3,
+      't',
+    );
+    // the insert takes the first two values only, the update all three; the last row changes nothing
+    const step = {
+      sql: 'INSERT OR IGNORE INTO t (id, name) VALUES (?1, ?2)',
+      rows,
+      orElse: 'UPDATE t SET name = ?2, n = ?3 WHERE id = ?1 AND ?3 < 10',
+    };
+    expect(await db.batchInTransaction([step, { sql: 'DELETE FROM t WHERE id = 3' }])).toEqual([2, 2, 1]);
+    expect(await db.rawQuery('SELECT id, name, n FROM t ORDER BY id')).toEqual([
+      { id: 1, name: 'a', n: 7 },
+      { id: 2, name: 'c', n: 9 },
+    ]);
+    // a fallback must take every value of a row
+    const short = db.batchInTransaction([{ ...step, orElse: 'UPDATE t SET name = ?2 WHERE id = ?1' }]);
+    await expect(short).rejects.toThrow('The statement takes 2 values, each row has 3');
   });
 
   it('binds whole numbers as integers and returns numbers, not BigInt', async () => {

@@ -10,10 +10,13 @@ export interface ExecResult {
 
 /**
  * One statement of a batch: run once with `args`, or prepared once and run
- * for every row of `rows`.
+ * for every row of `rows`. With `orElse`, a row that `sql` changed nothing
+ * with runs that statement next, with the same values: it takes every value
+ * of a row, `sql` may take only the first.
  */
 export type BatchStep =
-  { readonly sql: string; readonly args?: readonly SqlValue[] } | { readonly sql: string; readonly rows: PackedRows };
+  | { readonly sql: string; readonly args?: readonly SqlValue[] }
+  | { readonly sql: string; readonly rows: PackedRows; readonly orElse?: string };
 
 export interface BatchOptions {
   readonly transaction?: boolean;
@@ -23,7 +26,8 @@ export interface BatchOptions {
 export interface SqlEngine {
   exec(sql: string, args: readonly SqlValue[], wantRowid?: boolean): Promise<ExecResult>;
   /**
-   * Runs the steps in order and yields the rows each changed; the first failure ends the batch.
+   * Runs the steps in order and yields the rows each changed (a step with `orElse`: its own, then
+   * those of `orElse`); the first failure ends the batch.
    * With `transaction` the steps run inside a transaction of their own: all of them, or none.
    */
   batch(steps: readonly BatchStep[], options?: BatchOptions): Promise<number[]>;

@@ -1,4 +1,3 @@
-import type { PackedRows } from './packed-rows';
 import { runPackedRows, type PreparedStatement, type WasmApi } from './packed-statement';
 import type { Row, SqlValue } from './sql-database';
 import type { BatchOptions, BatchStep, ExecResult, SqlEngine } from './sql-engine';
@@ -55,13 +54,11 @@ export function execOnDatabase(
   return { rows, changes, lastInsertRowid: Number(api.capi.sqlite3_last_insert_rowid(db.pointer)) };
 }
 
-function runRows(api: WasmApi, db: Oo1Database, sql: string, rows: PackedRows): number {
-  return runPackedRows(api, db.pointer, db.prepare(sql), rows);
-}
-
 function runSteps(api: WasmApi, db: Oo1Database, steps: readonly BatchStep[]): number[] {
-  return steps.map((step) =>
-    'rows' in step ? runRows(api, db, step.sql, step.rows) : execOnDatabase(api, db, step.sql, step.args ?? []).changes,
+  return steps.flatMap((step) =>
+    'rows' in step
+      ? runPackedRows(api, db.pointer, (sql) => db.prepare(sql), step.rows, step.sql, step.orElse)
+      : [execOnDatabase(api, db, step.sql, step.args ?? []).changes],
   );
 }
 
