@@ -96,7 +96,8 @@ const KEY = 'pSerialNo';
 // is left alone, one stored in the village refreshes its status columns, and its
 // occupant extent only upwards (one that cannot be compared stays; the same text
 // again needs no reading). Two statements, not one UPSERT: the refresh's long
-// decimal reading would slow every new row's step.
+// decimal reading would slow every new row's step. They are alternatives: the
+// insert changes only a serial not stored, the refresh only a stored one.
 const VILLAGE_PARAM = INSERT_COLUMNS.length + 1;
 const EXTENT_PARAM = INSERT_COLUMNS.length + 2;
 const param = (column: (typeof INSERT_COLUMNS)[number]) => `?${INSERT_COLUMNS.indexOf(column) + 1}`;

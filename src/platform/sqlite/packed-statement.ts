@@ -42,11 +42,10 @@ const SQLITE_DONE = 101;
 const SQLITE_STATIC = 0;
 
 /**
- * Runs `sql` once per packed row, and `orElse` (prepared when first needed)
- * for a row that `sql` changed nothing with: every text and blob is copied
- * once into one wasm buffer and bound by pointer, so no value is converted on
- * its own. `orElse` takes every value of a row, `sql` may take only the first.
- * Yields the rows each statement changed in all.
+ * Runs `sql` once per packed row, or with `orElse` (prepared when first
+ * needed) whichever of the two changes the row (`BatchStep`): every text and
+ * blob is copied once into one wasm buffer and bound by pointer, so no value
+ * is converted on its own. Yields the rows each statement changed in all.
  */
 export function runPackedRows(
   api: WasmApi,
@@ -108,18 +107,27 @@ export function runPackedRows(
       x.sqlite3_reset(s);
       return changes;
     };
+    // the rows changed by `sql`, then by `orElse`
+    const changes = [0, 0];
+    const statementOf = (k: number) => (k === 0 ? first : (second ??= statement(orElse ?? '', false)));
+    // the one that changed the last row goes first: a download the phone
+    // already holds is all refreshes, a new one all inserts
+    let lead = 0;
     let at = base;
-    let changes = 0;
-    let otherwise = 0;
     for (let r = 0, v = 0; r < rows.count; r++, v += width) {
-      const changed = run(first, v, at);
-      if (orElse !== undefined && changed === 0) otherwise += run((second ??= statement(orElse, false)), v, at);
-      changes += changed;
-      for (let k = v; k < v + width; k++) {
-        if (kinds[k] === ValueKind.text || kinds[k] === ValueKind.blob) at += nums[k] ?? 0;
+      let k = lead;
+      let changed = run(statementOf(k), v, at);
+      if (changed === 0 && orElse !== undefined) {
+        k = 1 - k;
+        changed = run(statementOf(k), v, at);
+        if (changed > 0) lead = k;
+      }
+      changes[k] = (changes[k] ?? 0) + changed;
+      for (let j = v; j < v + width; j++) {
+        if (kinds[j] === ValueKind.text || kinds[j] === ValueKind.blob) at += nums[j] ?? 0;
       }
     }
-    return orElse === undefined ? [changes] : [changes, otherwise];
+    return orElse === undefined ? changes.slice(0, 1) : changes;
   } finally {
     for (const stmt of prepared) stmt.finalize();
     api.wasm.dealloc(base);

@@ -10,9 +10,11 @@ export interface ExecResult {
 
 /**
  * One statement of a batch: run once with `args`, or prepared once and run
- * for every row of `rows`. With `orElse`, a row that `sql` changed nothing
- * with runs that statement next, with the same values: it takes every value
- * of a row, `sql` may take only the first.
+ * for every row of `rows`. With `orElse`, a row that one of the two statements
+ * changed nothing with runs the other, with the same values: `orElse` takes
+ * every value of a row, `sql` may take only the first. They must be
+ * alternatives (at most one changes a given row, and one that changes nothing
+ * has no effect), since the one that changed the previous row is tried first.
  */
 export type BatchStep =
   | { readonly sql: string; readonly args?: readonly SqlValue[] }
