@@ -3,6 +3,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { browserDeps } from './test/browser-deps.ts';
 import { chromiumArgs, findChromium } from './test/chromium-path.ts';
+import { scriptedReplies } from './test/scripted-replies.ts';
 
 // Found for every run, so one browser test file run by its path uses it too; a run without a
 // chromium stops in the browser project's global setup with a plain message.
@@ -36,7 +37,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), scriptedReplies()],
         optimizeDeps: {
           exclude: ['@sqlite.org/sqlite-wasm'],
           // Crawled and listed up front: a re-optimise in the middle of a run loads React twice.

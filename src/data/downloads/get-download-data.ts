@@ -31,10 +31,10 @@ class UnreadableLandReply extends Error {
  * Downloads the land records of the chosen village and stores them in one
  * transaction. Yields the number of records the reply listed; fails with the
  * server's message when it refuses, else with a plain account of what went
- * wrong, and then nothing is written. The reply is read by `landReplies`
- * (off the page's thread in the app) a chunk at a time, each chunk stored
- * while the next is read; the transaction commits only once every record
- * has converted.
+ * wrong, and then nothing is written. The request is sent and its reply read
+ * by `landReplies` (off the page's thread in the app) a chunk at a time, each
+ * chunk stored while the next is read; the transaction commits only once
+ * every record has converted.
  */
 export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'database' | 'landReplies'>): Promise<number> {
   const body = {
@@ -49,18 +49,12 @@ export async function getDownloadData(deps: Pick<DownloadDeps, 'http' | 'databas
   const villageCode = globals.wbvcode;
   try {
     const replies = deps.landReplies ?? inThreadLandReplies;
-    replies.prepare?.();
-    let reply;
-    try {
-      reply = await deps.http.post(LAND_DATA_PATH, JSON.stringify(body), LAND_DATA_HEADERS);
-    } catch (e) {
-      replies.cancel?.();
-      throw e;
-    }
+    const request = { http: deps.http, path: LAND_DATA_PATH, body: JSON.stringify(body), headers: LAND_DATA_HEADERS };
+    const reply = await replies.fetch(request, villageCode);
     const db = await deps.database.dataBase;
     // the rows are stored as they are read, in one transaction that a failure rolls back whole
     const { value: count, stored } = await storeLandStream(db, async (store) => {
-      const read = await replies.read(reply, villageCode, store);
+      const read = await reply.read(store);
       // names, identity and mobile numbers stay out of the log: only the reply's status and counts go in
       log.info('Download output response :', read.logged);
       if (read.kind === 'refused') throw new LandDataRefusal(read.message);

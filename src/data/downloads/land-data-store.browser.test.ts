@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { scriptReply, SCRIPTED_REPLIES_BASE } from '../../../test/scripted-reply';
+import { FetchHttpClient } from '../../platform/http/http-client';
 import { decodeReply, repairIfLatin1 } from '../../platform/http/reply-text';
 import { openBrowserDatabase } from '../../platform/sqlite/browser-database';
 import type { QueuedDatabase } from '../../platform/sqlite/queued-database';
@@ -68,10 +70,13 @@ describe('storing a large land-data reply (OPFS)', () => {
     const clear = () => db.execute('DELETE FROM tilloraDownloadData');
     const count = async () => (await db.rawQuery('SELECT count(*) AS n FROM tilloraDownloadData'))[0]?.n;
 
-    // the download's own path: decoded, read strictly, repaired and packed in a worker, then stored
+    // the download's own path: fetched, decoded, read strictly, repaired and packed in a worker, then stored
     await clear();
+    await scriptReply({ status: 200, contentType: 'application/json', body: new TextDecoder().decode(bytes) });
+    const http = new FetchHttpClient(`${location.origin}${SCRIPTED_REPLIES_BASE}`);
     let t0 = performance.now();
-    const read = await new WorkerLandReplies().read({ ...reply, body: bytes.slice() }, VILLAGE);
+    const arrived = await new WorkerLandReplies().fetch({ http, path: '/land', body: '{}', headers: {} }, VILLAGE);
+    const read = await arrived.read();
     const tRead = performance.now() - t0;
     if (read.kind !== 'records') throw new Error(read.logged);
     const t1 = performance.now();
@@ -105,7 +110,7 @@ describe('storing a large land-data reply (OPFS)', () => {
 
     const ms = (n: number) => `${n.toFixed(0)} ms`;
     await annotate(
-      `land data, ${COUNT} records (${(bytes.length / 1e6).toFixed(1)} MB): read in a worker ${ms(tRead)}, store ${ms(tStore)}, ` +
+      `land data, ${COUNT} records (${(bytes.length / 1e6).toFixed(1)} MB): fetched and read in a worker ${ms(tRead)}, store ${ms(tStore)}, ` +
         `second download (refresh) ${ms(tRefresh)}; bare insert, one statement per row, one transaction: ${ms(tBare)}`,
       'figure',
     );

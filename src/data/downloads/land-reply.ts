@@ -1,5 +1,5 @@
 import { errorDetail } from '../../platform/error-message';
-import type { HttpReply } from '../../platform/http/http-client';
+import type { HttpClient, HttpReply } from '../../platform/http/http-client';
 import { decodeReply, pieceDecoder, type PieceDecoder } from '../../platform/http/reply-text';
 import type { PackedRows } from '../../platform/sqlite/packed-rows';
 import { failureText } from '../../shell/helpers/failure-text';
@@ -125,16 +125,33 @@ export function readLandReply(
   return outcome.kind === 'records' && !sink ? { ...outcome, rows: kept } : outcome;
 }
 
-/** Where a reply is read: in the page's own thread, or off it. */
-export interface LandReplyReader {
-  /** Told before the request goes out, so a reader can get ready meanwhile. */
-  prepare?(): void;
-  /** Told when the request failed and no reply will be read. */
-  cancel?(): void;
+/** The land-data request, sent by the reader itself, which may do so from another thread. */
+export interface LandRequest {
+  /** The app's client: its base and time limit hold wherever the request is sent from. */
+  readonly http: HttpClient;
+  readonly path: string;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** A reply that has begun to arrive. */
+export interface LandReply {
   /** With a sink, each chunk of rows goes to it as it is made; without, the rows come back in the outcome. */
-  read(reply: HttpReply, villageCode: string, sink?: LandRowSink): Promise<LandReplyOutcome>;
+  read(sink?: LandRowSink): Promise<LandReplyOutcome>;
+}
+
+/** Where the request is sent and its reply read: in the page's own thread, or off it. */
+export interface LandReplyReader {
+  /**
+   * Sends the request for `villageCode`'s records; yields once the reply has
+   * begun to arrive, or fails with the transport's own error when none came.
+   */
+  fetch(request: LandRequest, villageCode: string): Promise<LandReply>;
 }
 
 export const inThreadLandReplies: LandReplyReader = {
-  read: (reply, villageCode, sink) => Promise.resolve(readLandReply(reply, villageCode, sink)),
+  async fetch({ http, path, body, headers }, villageCode) {
+    const reply = await http.post(path, body, headers);
+    return { read: (sink) => Promise.resolve(readLandReply(reply, villageCode, sink)) };
+  },
 };

@@ -1,53 +1,98 @@
-import { errorMessage } from '../../platform/error-message';
-import type { LandReplyOutcome, LandReplyReader, LandRowSink } from './land-reply';
+import { joinUrl } from '../../platform/http/http-client';
+import { rebuiltHttpFailure } from '../../platform/http/sent-http-failure';
+import type { PackedRows } from '../../platform/sqlite/packed-rows';
+import type { LandReply, LandReplyOutcome, LandReplyReader, LandRequest, LandRowSink } from './land-reply';
 import type { LandReplyMessage, LandReplyRequest } from './land-reply-worker';
 
 const spawn = () => new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
 
+const unreadable = (detail: string) => new Error(`The land data could not be read: ${detail}`);
+
 /**
- * Reads each reply in a worker of its own, started for it and ended with it,
- * so the page's thread never decodes or parses megabytes and the worker's
- * memory goes when the reply has been read.
+ * Sends each land-data request and reads its reply in a worker of its own,
+ * started for it and ended with it, so the page's thread neither receives,
+ * decodes nor parses megabytes, and the worker's memory goes when the reply
+ * has been read. A transport failure is rebuilt here as the client's own.
  */
 export class WorkerLandReplies implements LandReplyReader {
-  private started: Worker | undefined;
-
-  /** Starts the next reply's worker while its request is under way. */
-  prepare(): void {
-    this.started ??= spawn();
-  }
-
-  /** No reply is coming: the started worker ends. */
-  cancel(): void {
-    this.started?.terminate();
-    this.started = undefined;
-  }
-
-  read(reply: LandReplyRequest['reply'], villageCode: string, sink?: LandRowSink): Promise<LandReplyOutcome> {
-    const worker = this.started ?? spawn();
-    this.started = undefined;
-    return new Promise<LandReplyOutcome>((resolve, reject) => {
+  fetch({ http, path, body, headers }: LandRequest, villageCode: string): Promise<LandReply> {
+    const worker = spawn();
+    const reply = new WorkerReply(() => worker.terminate());
+    const arrived = new Promise<LandReply>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<LandReplyMessage>) => {
         const message = event.data;
-        if (message.type === 'rows') {
-          sink?.(message.rows);
-          return;
+        if (message.type === 'arrived') resolve(reply);
+        else if (message.type === 'rows') reply.take(message.rows);
+        else if (message.type === 'outcome') reply.finish(message.outcome);
+        else {
+          const e = message.type === 'transport' ? rebuiltHttpFailure(message.failure) : unreadable(message.message);
+          reject(e);
+          reply.fail(e);
         }
-        worker.terminate();
-        resolve(message.outcome);
       });
       worker.addEventListener('error', (event) => {
-        worker.terminate();
-        const detail = event.message || 'the reading worker stopped';
-        reject(new Error(`The land data could not be read: ${detail}`));
+        const e = unreadable(event.message || 'the reading worker stopped');
+        reject(e);
+        reply.fail(e);
       });
-      try {
-        const request: LandReplyRequest = { reply, villageCode, stream: sink !== undefined };
-        worker.postMessage(request, [reply.body.buffer as ArrayBuffer]);
-      } catch (e) {
-        worker.terminate();
-        reject(new Error(`The land data could not be read: ${errorMessage(e)}`, { cause: e }));
-      }
     });
+    const request: LandReplyRequest = {
+      // resolved here: a worker resolves a relative address against its script's
+      url: new URL(joinUrl(http.base, path), location.href).href,
+      body,
+      headers,
+      timeoutMs: http.timeoutMs,
+      villageCode,
+    };
+    worker.postMessage(request);
+    return arrived;
+  }
+}
+
+/** A reply being read in its worker: rows that come before a sink is given wait for it. */
+class WorkerReply implements LandReply {
+  private sink: LandRowSink | undefined;
+  private readonly waiting: PackedRows[] = [];
+  private settle: { resolve(o: LandReplyOutcome): void; reject(e: unknown): void } | undefined;
+  private ended: { outcome: LandReplyOutcome } | { error: unknown } | undefined;
+
+  constructor(private readonly end: () => void) {}
+
+  read(sink?: LandRowSink): Promise<LandReplyOutcome> {
+    if (sink) {
+      this.sink = sink;
+      for (const rows of this.waiting.splice(0)) sink(rows);
+    }
+    return new Promise<LandReplyOutcome>((resolve, reject) => {
+      this.settle = { resolve, reject };
+      if (this.ended) this.report(this.ended);
+    });
+  }
+
+  take(rows: PackedRows): void {
+    if (this.sink) this.sink(rows);
+    else this.waiting.push(rows);
+  }
+
+  finish(outcome: LandReplyOutcome): void {
+    this.close({ outcome });
+  }
+
+  fail(error: unknown): void {
+    this.close({ error });
+  }
+
+  private close(ended: { outcome: LandReplyOutcome } | { error: unknown }): void {
+    if (this.ended) return;
+    this.end();
+    this.ended = ended;
+    if (this.settle) this.report(ended);
+  }
+
+  private report(ended: { outcome: LandReplyOutcome } | { error: unknown }): void {
+    if ('error' in ended) return this.settle?.reject(ended.error);
+    const { outcome } = ended;
+    // without a sink, the rows come back with the outcome
+    this.settle?.resolve(outcome.kind === 'records' && !this.sink ? { ...outcome, rows: this.waiting } : outcome);
   }
 }

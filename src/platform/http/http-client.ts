@@ -30,6 +30,8 @@ export interface HttpClient {
   /** POSTs `body` with exactly the headers given; `path` is resolved against the web-service base. */
   post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply>;
   readonly base: string;
+  /** How long one request may take, end to end. */
+  readonly timeoutMs: number;
 }
 
 export function joinUrl(base: string, path: string): string {
@@ -43,7 +45,7 @@ export class FetchHttpClient implements HttpClient {
     readonly base: string = '',
     private readonly fetchFn: typeof fetch = (...a) => globalThis.fetch(...a),
     // Long enough for a large village's land data on a slow line; a hung request must still end.
-    private readonly timeoutMs = CLIENT_TIME_LIMIT_MS,
+    readonly timeoutMs = CLIENT_TIME_LIMIT_MS,
   ) {}
 
   async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {

@@ -1,4 +1,5 @@
 import type { HttpClient, HttpReply } from './http-client';
+import { CLIENT_TIME_LIMIT_MS } from './request-time-limit';
 
 export interface RecordedRequest {
   path: string;
@@ -9,6 +10,7 @@ export interface RecordedRequest {
 /** Test twin: answers from a script and records every request. */
 export class ScriptedHttpClient implements HttpClient {
   readonly base = '';
+  readonly timeoutMs = CLIENT_TIME_LIMIT_MS;
   readonly requests: RecordedRequest[] = [];
   constructor(private readonly answer: (req: RecordedRequest) => HttpReply | Promise<HttpReply>) {}
   async post(path: string, body: string, headers: Readonly<Record<string, string>>): Promise<HttpReply> {
