@@ -65,16 +65,18 @@ async function probeResult(page: Page): Promise<{ ms: number; longest: number }>
   });
 }
 
-/** Samples the page's JS heap until `stop` resolves; yields the peak above the heap after a collection. */
-async function heapPeak(cdp: CDPSession, run: () => Promise<unknown>): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const base = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  let peak = base;
+/** The highest of `sample` while `run` runs, sampled every `everyMs`. */
+async function peakWhile(
+  sample: () => number | Promise<number>,
+  everyMs: number,
+  run: () => Promise<unknown>,
+): Promise<number> {
+  let peak = await sample();
   let running = true;
   const sampling = (async () => {
     while (running) {
-      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
-      await new Promise((r) => setTimeout(r, 5));
+      peak = Math.max(peak, await sample());
+      await new Promise((r) => setTimeout(r, everyMs));
     }
   })();
   try {
@@ -83,7 +85,15 @@ async function heapPeak(cdp: CDPSession, run: () => Promise<unknown>): Promise<n
     running = false;
     await sampling;
   }
-  return peak - base;
+  return peak;
+}
+
+/** The peak of the page's JS heap while `run` runs, above the heap after a collection. */
+async function heapPeak(cdp: CDPSession, run: () => Promise<unknown>): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const base = await heap();
+  return Math.max(base, await peakWhile(heap, 5, run)) - base;
 }
 
 /** The proportional memory (shared pages split between their holders) of the renderers of the browser on `profile`. */
@@ -115,22 +125,8 @@ function rendererMemory(profile: string): number {
 }
 
 /** The peak of `rendererMemory` while `run` runs. */
-async function peakRendererMemory(profile: string, run: () => Promise<unknown>): Promise<number> {
-  let peak = rendererMemory(profile);
-  let sampling = true;
-  const sampler = (async () => {
-    while (sampling) {
-      peak = Math.max(peak, rendererMemory(profile));
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  })();
-  try {
-    await run();
-  } finally {
-    sampling = false;
-    await sampler;
-  }
-  return peak;
+function peakRendererMemory(profile: string, run: () => Promise<unknown>): Promise<number> {
+  return peakWhile(() => rendererMemory(profile), 50, run);
 }
 
 async function scriptLand(body: string): Promise<void> {
