@@ -35,8 +35,8 @@ export function describeOpenState(state: OpenState, elapsedMs: number): string |
 }
 
 type Request =
-  | { type: 'exec'; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
-  | { type: 'batch'; steps: readonly BatchStep[]; transaction?: boolean }
+  | { type: 'exec'; sql: string; args: readonly SqlValue[]; wantRowid?: boolean; inTransaction?: boolean }
+  | { type: 'batch'; steps: readonly BatchStep[]; transaction?: boolean; inTransaction?: boolean }
   | { type: 'close' };
 
 interface Pending {
@@ -78,19 +78,24 @@ class WorkerEngine implements SqlEngine {
     this.pending.clear();
   }
 
-  async exec(sql: string, args: readonly SqlValue[], wantRowid = false): Promise<ExecResult> {
-    const request: Request = wantRowid
-      ? { type: 'exec', sql, args: [...args], wantRowid }
-      : { type: 'exec', sql, args: [...args] };
+  async exec(sql: string, args: readonly SqlValue[], wantRowid = false, inTransaction = false): Promise<ExecResult> {
+    const request: Request = { type: 'exec', sql, args: [...args] };
+    if (wantRowid) request.wantRowid = true;
+    if (inTransaction) request.inTransaction = true;
     const reply = await this.send(request);
     if (reply.type !== 'result') throw new Error(`Unexpected reply from the database worker: ${reply.type}`);
     return reply.result;
   }
 
   /** One message for the whole batch; the packed rows are handed over, not copied. */
-  async batch(steps: readonly BatchStep[], { transaction = false }: BatchOptions = {}): Promise<number[]> {
+  async batch(
+    steps: readonly BatchStep[],
+    { transaction = false, inTransaction = false }: BatchOptions = {},
+  ): Promise<number[]> {
     const transfer = steps.flatMap((s) => ('rows' in s ? transferablesOf(s.rows) : []));
-    const request: Request = transaction ? { type: 'batch', steps, transaction } : { type: 'batch', steps };
+    const request: Request = { type: 'batch', steps };
+    if (transaction) request.transaction = true;
+    if (inTransaction) request.inTransaction = true;
     const reply = await this.send(request, transfer);
     if (reply.type !== 'batch result') throw new Error(`Unexpected reply from the database worker: ${reply.type}`);
     return reply.changes;

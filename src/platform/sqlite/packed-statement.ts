@@ -26,6 +26,7 @@ export interface WasmApi {
     sqlite3_errmsg(db: number): string;
     sqlite3_js_rc_str(rc: number): string | undefined;
     sqlite3_last_insert_rowid(db: number): number | bigint;
+    sqlite3_get_autocommit(db: number): number;
   };
 }
 

@@ -5,6 +5,7 @@ import type { QueuedDatabase } from './queued-database';
 import { insertRowsStep } from './insert-rows';
 import { packRows } from './packed-rows';
 import { ConflictAlgorithm, type SqlValue } from './sql-database';
+import { TRANSACTION_ENDED_TEXT } from './wasm-engine';
 
 describe('queued database', () => {
   let db: QueuedDatabase;
@@ -48,6 +49,26 @@ describe('queued database', () => {
     await failed;
     await outside;
     expect(await db.rawQuery('SELECT id FROM t ORDER BY id')).toEqual([{ id: 2 }]);
+  });
+
+  it('refuses what a transaction issues after SQLite rolled it back on its own, so none of it stays', async () => {
+    await db.insert('t', { id: 1, name: 'kept' });
+    const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.page_count);
+    await db.execute(`PRAGMA max_page_count = ${pages + 1}`);
+    const txn = db.transaction(async (t) => {
+      await t.insert('t', { id: 2, name: 'in txn' });
+      // a clash leaves the transaction open, and its caller may go on
+      await expect(t.insert('t', { id: 2, name: 'again' })).rejects.toThrow(/UNIQUE/);
+      await t.insert('t', { id: 3, name: 'in txn too' });
+      // issued together, as a download's chunks are: the first fills the disk
+      const full = t.insert('t', { id: 4, name: 'x'.repeat(20_000) });
+      const next = t.batch([insertRowsStep('t', ['id', 'name'], [[5, 'after']])]);
+      await expect(full).rejects.toThrow(/full/);
+      await expect(next).rejects.toThrow(TRANSACTION_ENDED_TEXT);
+      await expect(t.execute("UPDATE t SET name = 'changed' WHERE id = 1")).rejects.toThrow(TRANSACTION_ENDED_TEXT);
+    });
+    await expect(txn).rejects.toThrow(/no transaction is active/);
+    expect(await db.rawQuery('SELECT id, name FROM t ORDER BY id')).toEqual([{ id: 1, name: 'kept' }]);
   });
 
   it('a batch in a transaction of its own keeps every step, or none when a row fails', async () => {

@@ -98,8 +98,8 @@ export class QueuedDatabase extends Executor implements SqlDatabase {
       let active = true;
       const ended = () => Promise.reject(new Error('The transaction has already ended'));
       const txn = new Executor({
-        exec: (sql, args, wantRowid) => (active ? this.engine.exec(sql, args, wantRowid) : ended()),
-        batch: (steps) => (active ? this.engine.batch(steps) : ended()),
+        exec: (sql, args, wantRowid) => (active ? this.engine.exec(sql, args, wantRowid, true) : ended()),
+        batch: (steps) => (active ? this.engine.batch(steps, { inTransaction: true }) : ended()),
       });
       await this.engine.exec('BEGIN IMMEDIATE', []);
       try {

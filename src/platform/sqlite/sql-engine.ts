@@ -22,11 +22,18 @@ export type BatchStep =
 
 export interface BatchOptions {
   readonly transaction?: boolean;
+  /** Part of a transaction the caller began (`inTransaction` of `exec`). */
+  readonly inTransaction?: boolean;
 }
 
 /** The bare engine under the queued database: one statement at a time, no ordering of its own. */
 export interface SqlEngine {
-  exec(sql: string, args: readonly SqlValue[], wantRowid?: boolean): Promise<ExecResult>;
+  /**
+   * With `inTransaction` the statement belongs to a transaction the caller
+   * began; once SQLite has ended that transaction on its own after a failure
+   * (a full disk), it is refused rather than run and kept outside it.
+   */
+  exec(sql: string, args: readonly SqlValue[], wantRowid?: boolean, inTransaction?: boolean): Promise<ExecResult>;
   /**
    * Runs the steps in order and yields the rows each changed (a step with `orElse`: its own, then
    * those of `orElse`); the first failure ends the batch.

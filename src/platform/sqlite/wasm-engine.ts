@@ -30,6 +30,17 @@ function bindValue(v: SqlValue): SqlValue {
   return v;
 }
 
+/** Why a statement of a transaction that SQLite has already rolled back is not run. */
+export const TRANSACTION_ENDED_TEXT = 'The transaction had already been rolled back after a failure';
+
+/**
+ * A full disk or a failed write can make SQLite roll the whole transaction
+ * back; a later statement of it would then run, and stay, on its own.
+ */
+function stillInTransaction(api: WasmApi, db: Oo1Database): void {
+  if (api.capi.sqlite3_get_autocommit(db.pointer) !== 0) throw new Error(TRANSACTION_ENDED_TEXT);
+}
+
 /** Runs statements on an open oo1 database, in the same thread. */
 export function execOnDatabase(
   api: WasmApi,
@@ -37,7 +48,9 @@ export function execOnDatabase(
   sql: string,
   args: readonly SqlValue[],
   wantRowid = false,
+  inTransaction = false,
 ): ExecResult {
+  if (inTransaction) stillInTransaction(api, db);
   const raw = db.exec({
     sql,
     bind: args.length > 0 ? args.map(bindValue) : undefined,
@@ -67,8 +80,9 @@ export function batchOnDatabase(
   api: WasmApi,
   db: Oo1Database,
   steps: readonly BatchStep[],
-  { transaction = false }: BatchOptions = {},
+  { transaction = false, inTransaction = false }: BatchOptions = {},
 ): number[] {
+  if (inTransaction) stillInTransaction(api, db);
   if (!transaction) return runSteps(api, db, steps);
   execOnDatabase(api, db, 'BEGIN IMMEDIATE', []);
   try {
@@ -99,8 +113,8 @@ export class WasmEngine implements SqlEngine {
     private readonly db: Oo1Database,
   ) {}
 
-  exec(sql: string, args: readonly SqlValue[], wantRowid = false): Promise<ExecResult> {
-    return settle(() => execOnDatabase(this.api, this.db, sql, args, wantRowid));
+  exec(sql: string, args: readonly SqlValue[], wantRowid = false, inTransaction = false): Promise<ExecResult> {
+    return settle(() => execOnDatabase(this.api, this.db, sql, args, wantRowid, inTransaction));
   }
 
   batch(steps: readonly BatchStep[], options?: BatchOptions): Promise<number[]> {

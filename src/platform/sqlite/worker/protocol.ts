@@ -9,9 +9,10 @@ export const DATABASE_LOCK = 'tillora-db';
 
 export type WorkerRequest =
   | { type: 'open'; name: string }
-  | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[]; wantRowid?: boolean }
+  /** `inTransaction`: part of a transaction the page began (the engine's `exec`). */
+  | { type: 'exec'; id: number; sql: string; args: readonly SqlValue[]; wantRowid?: boolean; inTransaction?: boolean }
   /** `transaction`: the steps run in a transaction of their own, begun and ended in the worker. */
-  | { type: 'batch'; id: number; steps: readonly BatchStep[]; transaction?: boolean }
+  | { type: 'batch'; id: number; steps: readonly BatchStep[]; transaction?: boolean; inTransaction?: boolean }
   | { type: 'close'; id: number };
 
 export type WorkerReply =

@@ -106,14 +106,17 @@ scope.addEventListener('message', (event) => {
       withDatabase(request.id, (open, wasm) => ({
         type: 'result',
         id: request.id,
-        result: execOnDatabase(wasm, open, request.sql, request.args, request.wantRowid),
+        result: execOnDatabase(wasm, open, request.sql, request.args, request.wantRowid, request.inTransaction),
       }));
       return;
     case 'batch':
       withDatabase(request.id, (open, wasm) => ({
         type: 'batch result',
         id: request.id,
-        changes: batchOnDatabase(wasm, open, request.steps, { transaction: request.transaction === true }),
+        changes: batchOnDatabase(wasm, open, request.steps, {
+          transaction: request.transaction === true,
+          inTransaction: request.inTransaction === true,
+        }),
       }));
       return;
     case 'close':
