@@ -13,8 +13,11 @@ const INSERT_COLUMNS = columnNames(LAND_RECORD_COLUMNS);
 
 type LandRow = RowOf<typeof LAND_RECORD_COLUMNS>;
 
-/** Records mapped and sent at a time, so a large village never holds every row twice. */
-const STORE_CHUNK = 2000;
+/**
+ * Records mapped and sent at a time, so a large village never holds every
+ * row twice, and the store prepares its statements once per so many rows.
+ */
+export const STORE_CHUNK = 2000;
 
 export interface LandStoreResult {
   readonly inserted: number;

@@ -2,7 +2,8 @@ import { errorMessage } from '../../platform/error-message';
 import { FetchHttpClient, HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { sentHttpFailure, type SentHttpFailure } from '../../platform/http/sent-http-failure';
 import { transferablesOf, type PackedRows } from '../../platform/sqlite/packed-rows';
-import { readLandReply, type LandReplyOutcome } from './land-reply';
+import { servePieces, PortPieceReader } from './land-piece-port';
+import { readLandReplyShared, type LandReplyOutcome } from './land-reply';
 
 /** What the page sends: the request, resolved against the app's web-service base, and the village it is for. */
 export interface LandReplyRequest {
@@ -12,6 +13,14 @@ export interface LandReplyRequest {
   readonly timeoutMs: number;
   readonly villageCode: string;
 }
+
+/**
+ * How the page starts a worker: to send the request and read its reply,
+ * sharing the reading with the workers behind `helpers`; or as one of them.
+ */
+export type LandReplyStart =
+  | { readonly type: 'request'; readonly request: LandReplyRequest; readonly helpers: readonly MessagePort[] }
+  | { readonly type: 'help'; readonly port: MessagePort };
 
 /**
  * What the worker sends back: that the reply began to arrive, then its chunks
@@ -24,13 +33,19 @@ export type LandReplyMessage =
   | { readonly type: 'transport'; readonly failure: SentHttpFailure }
   | { readonly type: 'broken'; readonly message: string };
 
+/** The largest reply whose reading is shared with the helpers (about 20,000 records). */
+const SHARED_READ_LIMIT = 12 * 2 ** 20;
+
 interface Scope {
   postMessage(message: LandReplyMessage, transfer?: Transferable[]): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<LandReplyRequest>) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<LandReplyStart>) => void): void;
 }
 const scope = self as unknown as Scope;
 
-async function answer({ url, body, headers, timeoutMs, villageCode }: LandReplyRequest): Promise<void> {
+async function answer(
+  { url, body, headers, timeoutMs, villageCode }: LandReplyRequest,
+  helpers: readonly MessagePort[],
+): Promise<void> {
   let reply: HttpReply;
   try {
     // the fetch's own work, its completion among it, runs on this thread rather than the page's
@@ -42,10 +57,19 @@ async function answer({ url, body, headers, timeoutMs, villageCode }: LandReplyR
   }
   scope.postMessage({ type: 'arrived' });
   const send = (rows: PackedRows) => scope.postMessage({ type: 'rows', rows }, transferablesOf(rows));
-  scope.postMessage({ type: 'outcome', outcome: readLandReply(reply, villageCode, send) });
+  const readers = helpers.map((port) => new PortPieceReader(port));
+  // each reader's memory grows with what it reads: a large village is read here alone
+  const shared = reply.body.length <= SHARED_READ_LIMIT ? readers : [];
+  for (const reader of readers) if (!shared.includes(reader)) reader.release();
+  const outcome = await readLandReplyShared(reply, villageCode, send, shared);
+  shared.forEach((reader) => reader.release());
+  scope.postMessage({ type: 'outcome', outcome });
 }
 
-// One request per worker: sent, read and mapped here, so no long task blocks the page.
-scope.addEventListener('message', (event) => {
-  answer(event.data).catch((e: unknown) => scope.postMessage({ type: 'broken', message: errorMessage(e) }));
+// One request per worker: sent, read and mapped here and in its helpers, so no long task blocks the page.
+scope.addEventListener('message', ({ data }) => {
+  if (data.type === 'help') return servePieces(data.port, () => self.close());
+  answer(data.request, data.helpers).catch((e: unknown) =>
+    scope.postMessage({ type: 'broken', message: errorMessage(e) }),
+  );
 });

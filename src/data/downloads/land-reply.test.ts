@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureLandRecords } from '../../../stand-in/fixtures/village';
 import type { PackedRows } from '../../platform/sqlite/packed-rows';
-import { readLandReply, readWholeLandReply } from './land-reply';
+import { PortPieceReader, servePieces } from './land-piece-port';
+import { readLandReply, readLandReplyShared, readWholeLandReply, type LandPieceReader } from './land-reply';
 
 const VILLAGE = '1201001';
 
@@ -19,6 +20,16 @@ const envelope = (response: unknown, extra: Record<string, unknown> = {}) => ({
   message: 'Success',
   ...extra,
 });
+
+/** `count` readers, each answering through a port of its own as another thread would. */
+function portReaders(count: number): { readers: LandPieceReader[]; close(): void } {
+  const channels = Array.from({ length: count }, () => new MessageChannel());
+  for (const c of channels) servePieces(c.port2);
+  return {
+    readers: channels.map((c) => new PortPieceReader(c.port1)),
+    close: () => channels.forEach((c) => (c.port1.close(), c.port2.close())),
+  };
+}
 
 /** Every chunk's values one after another, so differently cut chunks compare equal when their rows do. */
 function joined(chunks: readonly PackedRows[]) {
@@ -73,24 +84,40 @@ describe('a land reply read a chunk at a time', () => {
     ['no totalRecords', body(envelope(records, { totalRecords: undefined }))],
     ['a cut-off reply', body(envelope(records)).slice(0, -40)],
     ['an empty list', body(envelope([]))],
-  ])('%s: the same outcome and rows as the whole reply read at once', (_, text, contentType) => {
+  ])('%s: the same outcome and rows as the whole reply read at once, here or shared', async (_, text, contentType) => {
     const whole: PackedRows[] = [];
     const expected = readWholeLandReply(reply(text, contentType), VILLAGE, (rows) => whole.push(rows));
-    for (const size of [1, 2, 1000]) {
+    // pieces of one record gathered in threes; pieces and batches of two; the app's own sizes
+    for (const sizes of [{ chunk: 1, batch: 3 }, { chunk: 2, batch: 2 }, undefined]) {
       const chunks: PackedRows[] = [];
-      const outcome = readLandReply(reply(text, contentType), VILLAGE, (rows) => chunks.push(rows), size);
+      const outcome = readLandReply(reply(text, contentType), VILLAGE, (rows) => chunks.push(rows), sizes);
       expect(outcome).toEqual(expected);
       // rows handed on by a read that then failed are rolled back by the caller's transaction
       if (outcome.kind === 'records') expect(joined(chunks)).toEqual(joined(whole));
+      for (const helpers of [1, 2]) {
+        const { readers, close } = portReaders(helpers);
+        const shared: PackedRows[] = [];
+        const sharedOutcome = await readLandReplyShared(
+          reply(text, contentType),
+          VILLAGE,
+          (rows) => shared.push(rows),
+          readers,
+          sizes,
+        );
+        close();
+        expect(sharedOutcome).toEqual(expected);
+        if (sharedOutcome.kind === 'records') expect(joined(shared)).toEqual(joined(whole));
+      }
     }
   });
 
-  it('hands each chunk on as it is made, and keeps them in the outcome without a sink', () => {
+  it('hands the rows on a batch at a time as they are made, and keeps them in the outcome without a sink', () => {
     const seen: number[] = [];
-    const outcome = readLandReply(reply(body(envelope(records))), VILLAGE, (rows) => seen.push(rows.count), 2);
+    const sizes = { chunk: 1, batch: 2 };
+    const outcome = readLandReply(reply(body(envelope(records))), VILLAGE, (rows) => seen.push(rows.count), sizes);
     expect(seen).toEqual([2, 2, 1]);
     expect(outcome).toMatchObject({ kind: 'records', count: 5, rows: [] });
-    const kept = readLandReply(reply(body(envelope(records))), VILLAGE, undefined, 2);
+    const kept = readLandReply(reply(body(envelope(records))), VILLAGE, undefined, sizes);
     expect(kept.kind === 'records' && kept.rows.map((r) => r.count)).toEqual([2, 2, 1]);
   });
 });

@@ -1,12 +1,12 @@
 import { errorDetail } from '../../platform/error-message';
 import type { HttpClient, HttpReply } from '../../platform/http/http-client';
 import { decodeReply, pieceDecoder, type PieceDecoder } from '../../platform/http/reply-text';
-import type { PackedRows } from '../../platform/sqlite/packed-rows';
+import { joinPackedRows, type PackedRows } from '../../platform/sqlite/packed-rows';
 import { failureText } from '../../shell/helpers/failure-text';
 import { asMap } from '../json-read';
 import { downloadDataFields } from '../land-records/download-data-model';
 import { DownloadDataResponseModel } from './download-data-response-model';
-import { packLandRows } from './land-data-store';
+import { packLandRows, STORE_CHUNK } from './land-data-store';
 import { scanListLayout, type ListLayout } from './list-layout';
 import { localText, readReply, replySummary } from './plain-call';
 
@@ -23,8 +23,16 @@ export type LandReplyOutcome =
 /** Takes each chunk of packed rows as it is made. */
 export type LandRowSink = (rows: PackedRows) => void;
 
-/** Records parsed, converted and packed at a time, so the store can start while the rest is read. */
-const READ_CHUNK = 1000;
+/**
+ * How a reply is read: `chunk` records parsed, converted and packed at a time,
+ * so each piece's text and objects are let go young; the rows handed on
+ * `batch` at a time, so the store starts while the rest is read.
+ */
+export interface ChunkSizes {
+  readonly chunk: number;
+  readonly batch: number;
+}
+const CHUNK_SIZES: ChunkSizes = { chunk: 200, batch: STORE_CHUNK };
 
 const logLine = (status: number, model: Omit<DownloadDataResponseModel, 'response' | 'toJson'>, count: number) =>
   `HTTP ${status}, status "${model.status}", ${count} records (totalRecords ${model.totalRecords}), message "${model.message}"`;
@@ -61,18 +69,19 @@ function readEnvelope(bytes: Uint8Array, layout: ListLayout, text: PieceDecoder)
   }
 }
 
+/** A success reply's records, cut into pieces of whole records, and the envelope around them. */
+interface RecordPieces {
+  readonly envelope: DownloadDataResponseModel;
+  readonly pieces: readonly Uint8Array[];
+  readonly text: PieceDecoder;
+  readonly count: number;
+}
+
 /**
- * Reads a success reply a chunk of records at a time, each packed and handed
- * to `sink` before the next is parsed. Null, with nothing handed on, when the
- * reply is not one it can read so (another charset or layout, a refusal);
- * false when a chunk failed after others were handed on.
+ * The pieces of `chunk` records of a success reply; null when the reply is
+ * not one that can be read so (another charset or layout, a refusal).
  */
-function readInChunks(
-  reply: HttpReply,
-  villageCode: string,
-  sink: LandRowSink,
-  chunk: number,
-): LandReplyOutcome | null | false {
+function recordPieces(reply: HttpReply, chunk: number): RecordPieces | null {
   const text = pieceDecoder(reply);
   const layout = text && scanListLayout(reply.body);
   if (!text || !layout) return null;
@@ -80,19 +89,139 @@ function readInChunks(
   // a refusal is read whole: its text and its failures stay those of the whole reply
   if (!envelope || envelope.status !== '1') return null;
   const { itemStarts: starts, itemEnds: ends } = layout;
-  const repair = (t: string) => localText(text, t);
+  const pieces: Uint8Array[] = [];
+  for (let first = 0; first < starts.length; first += chunk) {
+    const last = Math.min(first + chunk, starts.length) - 1;
+    pieces.push(reply.body.subarray(starts[first], ends[last]));
+  }
+  return { envelope, pieces, text, count: starts.length };
+}
+
+/** The packed rows of one piece of records; throws when a record does not read. */
+export function readLandPiece(piece: Uint8Array, villageCode: string, text: PieceDecoder): PackedRows[] {
+  const items = JSON.parse(`[${text.decode(piece)}]`) as unknown[];
+  const records = items.map((item) => downloadDataFields(asMap(item, 'A land record')));
+  return packLandRows(villageCode, records, (t) => localText(text, t));
+}
+
+/** Hands rows on `size` at a time (the last fewer), however small the pieces they are read in. */
+function gathered(sink: LandRowSink, size: number): { take: LandRowSink; flush(): void } {
+  let parts: PackedRows[] = [];
+  let count = 0;
+  const flush = () => {
+    if (parts.length === 0) return;
+    const rows = parts.length === 1 ? (parts[0] as PackedRows) : joinPackedRows(parts);
+    parts = [];
+    count = 0;
+    sink(rows);
+  };
+  const take = (rows: PackedRows) => {
+    parts.push(rows);
+    count += rows.count;
+    if (count >= size) flush();
+  };
+  return { take, flush };
+}
+
+const readAll = (reply: HttpReply, { envelope, count }: RecordPieces): LandReplyOutcome => ({
+  kind: 'records',
+  logged: logLine(reply.status, envelope, count),
+  count,
+  rows: [],
+});
+
+/**
+ * Reads a success reply a chunk of records at a time, each packed and handed
+ * to `sink` before the next is parsed. Null, with nothing handed on, when the
+ * reply is not one it can read so; false when a chunk failed after others
+ * were handed on.
+ */
+function readInChunks(
+  reply: HttpReply,
+  villageCode: string,
+  sink: LandRowSink,
+  { chunk, batch }: ChunkSizes,
+): LandReplyOutcome | null | false {
+  const plan = recordPieces(reply, chunk);
+  if (!plan) return null;
+  const out = gathered(sink, batch);
   try {
-    for (let first = 0; first < starts.length; first += chunk) {
-      const last = Math.min(first + chunk, starts.length) - 1;
-      const piece = text.decode(reply.body.subarray(starts[first], ends[last]));
-      const items = JSON.parse(`[${piece}]`) as unknown[];
-      const records = items.map((item) => downloadDataFields(asMap(item, 'A land record')));
-      for (const rows of packLandRows(villageCode, records, repair)) sink(rows);
-    }
+    for (const piece of plan.pieces) readLandPiece(piece, villageCode, plan.text).forEach(out.take);
+    out.flush();
   } catch {
     return false;
   }
-  return { kind: 'records', logged: logLine(reply.status, envelope, starts.length), count: starts.length, rows: [] };
+  return readAll(reply, plan);
+}
+
+/** Reads pieces of records elsewhere (another thread), as `readLandPiece` would. */
+export interface LandPieceReader {
+  /** The rows of `piece`; fails when a record of it does not read. */
+  read(piece: Uint8Array, villageCode: string, contentType: string | undefined): Promise<PackedRows[]>;
+}
+
+/** Pieces each reader is given ahead of the one being handed on: it never waits for work, and few are copied. */
+const AHEAD = 2;
+
+/**
+ * `readInChunks` with the pieces shared in turn between this thread and
+ * `readers`; the rows still go to `sink` in the reply's order.
+ */
+async function readInShares(
+  reply: HttpReply,
+  villageCode: string,
+  sink: LandRowSink,
+  readers: readonly LandPieceReader[],
+  { chunk, batch }: ChunkSizes,
+): Promise<LandReplyOutcome | null | false> {
+  const plan = recordPieces(reply, chunk);
+  if (!plan) return null;
+  const out = gathered(sink, batch);
+  const { pieces } = plan;
+  const turns = readers.length + 1;
+  const contentType = reply.headers['content-type'];
+  const given: (Promise<PackedRows[]> | undefined)[] = [];
+  let sent = 0;
+  const giveUpTo = (end: number) => {
+    for (; sent < Math.min(end, pieces.length); sent++) {
+      const reader = readers[(sent % turns) - 1];
+      if (!reader) continue;
+      const rows = reader.read(pieces[sent] as Uint8Array, villageCode, contentType);
+      // seen when its turn comes, or never after a failure
+      rows.catch(() => undefined);
+      given[sent] = rows;
+    }
+  };
+  try {
+    for (let i = 0; i < pieces.length; i++) {
+      giveUpTo(i + 1 + AHEAD * turns);
+      const elsewhere = given[i];
+      given[i] = undefined;
+      const rows = elsewhere ? await elsewhere : readLandPiece(pieces[i] as Uint8Array, villageCode, plan.text);
+      rows.forEach(out.take);
+    }
+    out.flush();
+  } catch {
+    return false;
+  }
+  return readAll(reply, plan);
+}
+
+/** What reading in chunks came to, made final: a failed chunk gets the whole reply's failure text. */
+function settle(
+  outcome: LandReplyOutcome | null | false,
+  reply: HttpReply,
+  villageCode: string,
+  take: LandRowSink,
+): LandReplyOutcome {
+  if (outcome === false) {
+    // a chunk failed: the whole reply read again gives the failure its own text, and nothing more is handed on
+    const whole = readWholeLandReply(reply, villageCode, () => undefined);
+    if (whole.kind !== 'records') return whole;
+    const e = new Error('The land-data reply could not be read in parts');
+    return { kind: 'unreadable', logged: whole.logged, shown: failureText(e), detail: errorDetail(e) };
+  }
+  return outcome ?? readWholeLandReply(reply, villageCode, take);
 }
 
 /**
@@ -101,28 +230,33 @@ function readInChunks(
  * the records are not all converted before the first is stored, and the
  * caller must store them in one transaction and roll it back unless this
  * yields "records". Its failures and texts are those of reading the reply
- * whole. Without a sink, the rows come back in the outcome. `chunk` is the
- * number of records read at a time.
+ * whole. Without a sink, the rows come back in the outcome.
  */
 export function readLandReply(
   reply: HttpReply,
   villageCode: string,
   sink?: LandRowSink,
-  chunk = READ_CHUNK,
+  sizes: ChunkSizes = CHUNK_SIZES,
 ): LandReplyOutcome {
   const kept: PackedRows[] = [];
   const take = sink ?? ((rows: PackedRows) => kept.push(rows));
-  let outcome = readInChunks(reply, villageCode, take, chunk);
-  if (outcome === false) {
-    // a chunk failed: the whole reply read again gives the failure its own text, and nothing more is handed on
-    outcome = readWholeLandReply(reply, villageCode, () => undefined);
-    if (outcome.kind === 'records') {
-      const e = new Error('The land-data reply could not be read in parts');
-      outcome = { kind: 'unreadable', logged: outcome.logged, shown: failureText(e), detail: errorDetail(e) };
-    }
-  }
-  outcome ??= readWholeLandReply(reply, villageCode, take);
+  const outcome = settle(readInChunks(reply, villageCode, take, sizes), reply, villageCode, take);
   return outcome.kind === 'records' && !sink ? { ...outcome, rows: kept } : outcome;
+}
+
+/** `readLandReply` with its chunks shared between this thread and `readers`, each chunk still handed on in order. */
+export async function readLandReplyShared(
+  reply: HttpReply,
+  villageCode: string,
+  sink: LandRowSink,
+  readers: readonly LandPieceReader[],
+  sizes: ChunkSizes = CHUNK_SIZES,
+): Promise<LandReplyOutcome> {
+  const read =
+    readers.length === 0
+      ? readInChunks(reply, villageCode, sink, sizes)
+      : await readInShares(reply, villageCode, sink, readers, sizes);
+  return settle(read, reply, villageCode, sink);
 }
 
 /** The land-data request, sent by the reader itself, which may do so from another thread. */

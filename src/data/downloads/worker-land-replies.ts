@@ -2,11 +2,20 @@ import { joinUrl } from '../../platform/http/http-client';
 import { rebuiltHttpFailure } from '../../platform/http/sent-http-failure';
 import type { PackedRows } from '../../platform/sqlite/packed-rows';
 import type { LandReply, LandReplyOutcome, LandReplyReader, LandRequest, LandRowSink } from './land-reply';
-import type { LandReplyMessage, LandReplyRequest } from './land-reply-worker';
+import type { LandReplyMessage, LandReplyRequest, LandReplyStart } from './land-reply-worker';
 
 const spawn = () => new Worker(new URL('./land-reply-worker.ts', import.meta.url), { type: 'module' });
 
 const unreadable = (detail: string) => new Error(`The land data could not be read: ${detail}`);
+
+/**
+ * Workers that share the reading with the one that sends the request: none
+ * on a phone of few cores, where they would only take turns with the page and
+ * the database, and at most two, each holding a worker's memory meanwhile.
+ */
+export function landReadHelpers(cores: number): number {
+  return Math.max(0, Math.min(2, cores - 3));
+}
 
 /**
  * Sends each land-data request and reads its reply in a worker of its own,
@@ -15,9 +24,13 @@ const unreadable = (detail: string) => new Error(`The land data could not be rea
  * has been read. A transport failure is rebuilt here as the client's own.
  */
 export class WorkerLandReplies implements LandReplyReader {
+  constructor(private readonly helpers = landReadHelpers(navigator.hardwareConcurrency || 1)) {}
+
   fetch({ http, path, body, headers }: LandRequest, villageCode: string): Promise<LandReply> {
     const worker = spawn();
-    const reply = new WorkerReply(() => worker.terminate());
+    // started with the request, so they are ready when the reply arrives
+    const helpers = Array.from({ length: this.helpers }, spawn);
+    const reply = new WorkerReply(() => [worker, ...helpers].forEach((w) => w.terminate()));
     const arrived = new Promise<LandReply>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<LandReplyMessage>) => {
         const message = event.data;
@@ -30,11 +43,13 @@ export class WorkerLandReplies implements LandReplyReader {
           reply.fail(e);
         }
       });
-      worker.addEventListener('error', (event) => {
-        const e = unreadable(event.message || 'the reading worker stopped');
-        reject(e);
-        reply.fail(e);
-      });
+      for (const w of [worker, ...helpers]) {
+        w.addEventListener('error', (event) => {
+          const e = unreadable(event.message || 'the reading worker stopped');
+          reject(e);
+          reply.fail(e);
+        });
+      }
     });
     const request: LandReplyRequest = {
       // resolved here: a worker resolves a relative address against its script's
@@ -44,7 +59,12 @@ export class WorkerLandReplies implements LandReplyReader {
       timeoutMs: http.timeoutMs,
       villageCode,
     };
-    worker.postMessage(request);
+    const ports = helpers.map((helper) => {
+      const channel = new MessageChannel();
+      helper.postMessage({ type: 'help', port: channel.port2 } satisfies LandReplyStart, [channel.port2]);
+      return channel.port1;
+    });
+    worker.postMessage({ type: 'request', request, helpers: ports } satisfies LandReplyStart, ports);
     return arrived;
   }
 }

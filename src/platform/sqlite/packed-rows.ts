@@ -124,6 +124,37 @@ class ByteRun {
   }
 }
 
+/** Rows of one width, packed apart, as one set in their order. */
+export function joinPackedRows(parts: readonly PackedRows[]): PackedRows {
+  const width = parts[0]?.width ?? 0;
+  let count = 0;
+  let values = 0;
+  let bytes = 0;
+  for (const p of parts) {
+    if (p.width !== width) throw new Error(`Rows of ${p.width} values cannot join rows of ${width}`);
+    count += p.count;
+    values += p.kinds.length;
+    bytes += p.bytes.length;
+  }
+  const joined = {
+    width,
+    count,
+    kinds: new Uint8Array(values),
+    nums: new Float64Array(values),
+    bytes: new Uint8Array(bytes),
+  };
+  let v = 0;
+  let b = 0;
+  for (const p of parts) {
+    joined.kinds.set(p.kinds, v);
+    joined.nums.set(p.nums, v);
+    joined.bytes.set(p.bytes, b);
+    v += p.kinds.length;
+    b += p.bytes.length;
+  }
+  return joined;
+}
+
 /** The buffers to hand over with the message that carries `rows`. */
 export function transferablesOf(rows: PackedRows): ArrayBuffer[] {
   return [rows.kinds.buffer, rows.nums.buffer, rows.bytes.buffer] as ArrayBuffer[];
