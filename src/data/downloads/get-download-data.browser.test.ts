@@ -128,5 +128,15 @@ describe('the land download, sent and read in its worker', () => {
     expect(inWorker.result).toBe(`records ${RECORDS.length}`);
     expect(await stored()).toEqual(pageRows);
     expect(pageRows.map((r) => r.pPattadarFatherName)).toContain('నరసయ్య');
+
+    // a reader kept ready sends through the worker it started ahead, then readies the next
+    const ready = new WorkerLandReplies();
+    const release = ready.prepare();
+    for (let i = 0; i < 2; i++) {
+      await db.execute('DELETE FROM tilloraDownloadData');
+      expect(await download(ready, http, json(envelope(RECORDS)))).toEqual(inPage);
+      expect(await stored()).toEqual(pageRows);
+    }
+    release();
   });
 });

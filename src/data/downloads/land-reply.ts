@@ -281,6 +281,11 @@ export interface LandReplyReader {
    * begun to arrive, or fails with the transport's own error when none came.
    */
   fetch(request: LandRequest, villageCode: string): Promise<LandReply>;
+  /**
+   * Readies what the next request needs (its thread) ahead of it, until the
+   * returned undo runs, so a tap does not wait for it.
+   */
+  prepare?(): () => void;
 }
 
 export const inThreadLandReplies: LandReplyReader = {

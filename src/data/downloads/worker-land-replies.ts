@@ -19,18 +19,56 @@ export function landReadHelpers(cores: number): number {
 
 /**
  * Sends each land-data request and reads its reply in a worker of its own,
- * started for it and ended with it, so the page's thread neither receives,
- * decodes nor parses megabytes, and the worker's memory goes when the reply
- * has been read. A transport failure is rebuilt here as the client's own.
+ * started ahead of it (`prepare`) or for it, and ended with it, so the
+ * page's thread neither receives, decodes nor parses megabytes, and the
+ * worker's memory goes when the reply has been read. A transport failure is
+ * rebuilt here as the client's own.
  */
 export class WorkerLandReplies implements LandReplyReader {
+  /** The worker of the next request, started while the screen that sends it is shown. */
+  private spare: { worker: Worker; broken: boolean } | undefined;
+  private prepared = 0;
+
   constructor(private readonly helpers = landReadHelpers(navigator.hardwareConcurrency || 1)) {}
 
+  prepare(): () => void {
+    this.prepared++;
+    this.keepSpare();
+    let undone = false;
+    return () => {
+      if (undone) return;
+      undone = true;
+      if (--this.prepared > 0) return;
+      this.spare?.worker.terminate();
+      this.spare = undefined;
+    };
+  }
+
+  private keepSpare(): void {
+    if (this.prepared === 0 || this.spare) return;
+    const spare = { worker: spawn(), broken: false };
+    // one that failed to start is not used: its failure would have come before anyone listened
+    spare.worker.addEventListener('error', () => (spare.broken = true));
+    this.spare = spare;
+  }
+
+  private takeWorker(): Worker {
+    const spare = this.spare;
+    this.spare = undefined;
+    if (!spare?.broken) return spare?.worker ?? spawn();
+    spare.worker.terminate();
+    return spawn();
+  }
+
   fetch({ http, path, body, headers }: LandRequest, villageCode: string): Promise<LandReply> {
-    const worker = spawn();
+    const worker = this.takeWorker();
     // started with the request, so they are ready when the reply arrives
     const helpers = Array.from({ length: this.helpers }, spawn);
-    const reply = new WorkerReply(() => [worker, ...helpers].forEach((w) => w.terminate()));
+    const reply = new WorkerReply(() => {
+      [worker, ...helpers].forEach((w) => w.terminate());
+      // the next one starts once this one has done its work
+      this.keepSpare();
+    });
     const arrived = new Promise<LandReply>((resolve, reject) => {
       worker.addEventListener('message', (event: MessageEvent<LandReplyMessage>) => {
         const message = event.data;

@@ -41,6 +41,16 @@ export class HomeActivityController extends ScreenController {
     this.downloads = { ...deps.downloads, toasts: deps.feedback };
   }
 
+  /** While the screen is shown, the land download's reader keeps its next thread ready. */
+  override show(): () => void {
+    const hide = super.show();
+    const release = this.deps.downloads.landReplies?.prepare?.();
+    return () => {
+      release?.();
+      hide();
+    };
+  }
+
   /** A tile tap; resolves when what it started is done. A failure is shown as its text. */
   async onTile(title: string): Promise<void> {
     await this.taps.run(async () => {
