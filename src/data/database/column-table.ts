@@ -68,22 +68,52 @@ export function heldColumns<C extends Columns>(columns: C): HeldColumn<C>[] {
 
 /** Reads every held column of one row or reply object; the first that fails fails the record. */
 export function readRecord<C extends Columns>(columns: C, json: JsonMap): RecordOf<C> {
-  const out: Record<string, unknown> = {};
-  for (const [name, field, read] of readersOf(columns)) out[field] = read(json, name);
-  return out as RecordOf<C>;
+  const readers = readersOf(columns);
+  // every field made at once, in order, so the reads below only fill them
+  return readInto(readers, json, { ...readers.blank }) as RecordOf<C>;
 }
 
-/** Each held column's name, field and reader, listed once per column table: a download reads thousands of rows. */
-const readerLists = new WeakMap<Columns, readonly (readonly [string, string, Reader<unknown>])[]>();
-function readersOf(columns: Columns): readonly (readonly [string, string, Reader<unknown>])[] {
-  let list = readerLists.get(columns);
-  if (!list) {
-    list = Object.entries(columns).flatMap(([name, col]) =>
-      col.read ? [[name, col.field ?? name, col.read] as const] : [],
-    );
-    readerLists.set(columns, list);
+/**
+ * `readRecord` into `into`, whose fields it overwrites, for a caller that
+ * reads many rows and uses each before the next; on a failure the fields
+ * are partly overwritten.
+ */
+export function readRecordInto<C extends Columns>(columns: C, json: JsonMap, into: RecordOf<C>): RecordOf<C> {
+  return readInto(readersOf(columns), json, into as Record<string, unknown>) as RecordOf<C>;
+}
+
+function readInto(readers: Readers, json: JsonMap, out: Record<string, unknown>): Record<string, unknown> {
+  const { names, fields, reads } = readers;
+  for (let i = 0; i < names.length; i++) {
+    out[fields[i] as string] = (reads[i] as Reader<unknown>)(json, names[i] as string);
   }
-  return list;
+  return out;
+}
+
+/** Each held column's name, field and reader, and a record of undefined fields in their order. */
+interface Readers {
+  readonly names: readonly string[];
+  readonly fields: readonly string[];
+  readonly reads: readonly Reader<unknown>[];
+  readonly blank: Readonly<Record<string, unknown>>;
+}
+
+/** Listed once per column table: a download reads thousands of rows. */
+const readerLists = new WeakMap<Columns, Readers>();
+function readersOf(columns: Columns): Readers {
+  let readers = readerLists.get(columns);
+  if (!readers) {
+    const held = Object.entries(columns).filter(([, col]) => col.read);
+    const fields = held.map(([name, col]) => col.field ?? name);
+    readers = {
+      names: held.map(([name]) => name),
+      fields,
+      reads: held.map(([, col]) => col.read as Reader<unknown>),
+      blank: Object.fromEntries(fields.map((f) => [f, undefined])),
+    };
+    readerLists.set(columns, readers);
+  }
+  return readers;
 }
 
 /** The record's map keyed by column name, in `order` (by default the column order). */

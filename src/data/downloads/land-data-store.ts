@@ -1,9 +1,14 @@
-import { packRows, type PackedRows } from '../../platform/sqlite/packed-rows';
+import { RowPacker, type PackedRows } from '../../platform/sqlite/packed-rows';
 import type { SqlDatabase, SqlValue } from '../../platform/sqlite/sql-database';
 import { columnNames, type RowOf } from '../database/column-table';
 import { LAND_RECORD_COLUMNS, LAND_RECORD_TABLE } from '../land-records/land-record-columns';
 import { doubleText } from '../../shell/helpers/number-text';
-import type { DownloadDataModelFields } from '../land-records/download-data-model';
+import {
+  blankDownloadDataFields,
+  readDownloadDataFields,
+  type DownloadDataModelFields,
+} from '../land-records/download-data-model';
+import { asMap } from '../json-read';
 import { rValue, trimmed } from './field-text';
 
 const LAND = LAND_RECORD_TABLE.name;
@@ -24,49 +29,54 @@ export interface LandStoreResult {
   readonly refreshed: number;
 }
 
+/** Takes a row's values one at a time. */
+interface ValueSink {
+  put(value: SqlValue): void;
+}
+
 /**
  * The values of the row a record not yet on the phone is stored as, in table
- * order; local-language names are repaired before they are trimmed.
+ * order, each handed to `out` as it is made; local-language names are
+ * repaired before they are trimmed.
  */
-function landInsertValues(r: DownloadDataModelFields, repair: (text: string) => string): SqlValue[] {
+function putLandInsertValues(r: DownloadDataModelFields, repair: (text: string) => string, out: ValueSink): void {
   const name = (text: string) => trimmed(repair(text));
   const occupant = name(r.anubhavadharName);
-  return [
-    r.pSerialNo,
-    name(r.pSurvey_no),
-    doubleText(r.pTotal_Extent),
-    doubleText(r.pUncultivated_Land),
-    doubleText(r.pCultivatable_Land),
-    r.pKhata_Number,
-    name(r.pPattadar_Name),
-    // the occupant is the cultivator the reply names
-    occupant,
-    doubleText(r.pOccupant_Extent),
-    r.pVillage_Code,
-    r.dataSrc,
-    name(r.pPattadarFatherName),
-    name(r.pOccupantFatherName),
-    occupant,
-    doubleText(r.anubhavadharExtent),
-    r.mobileno,
-    rValue(r.age, 'age'),
-    rValue(r.gender, 'gender'),
-    rValue(r.soc_category, 'soc_category'),
-    r.cultivatorType,
-    rValue(r.landOwnershipType, 'landOwnershipType'),
-    repair(r.peri_status),
-    String(r.wholeSurveyNo),
-    r.geoReffered,
-    r.uid,
-    'null',
-    'null',
-    String(r.total_pending),
-  ];
+  out.put(r.pSerialNo);
+  out.put(name(r.pSurvey_no));
+  out.put(doubleText(r.pTotal_Extent));
+  out.put(doubleText(r.pUncultivated_Land));
+  out.put(doubleText(r.pCultivatable_Land));
+  out.put(r.pKhata_Number);
+  out.put(name(r.pPattadar_Name));
+  // the occupant is the cultivator the reply names
+  out.put(occupant);
+  out.put(doubleText(r.pOccupant_Extent));
+  out.put(r.pVillage_Code);
+  out.put(r.dataSrc);
+  out.put(name(r.pPattadarFatherName));
+  out.put(name(r.pOccupantFatherName));
+  out.put(occupant);
+  out.put(doubleText(r.anubhavadharExtent));
+  out.put(r.mobileno);
+  out.put(rValue(r.age, 'age'));
+  out.put(rValue(r.gender, 'gender'));
+  out.put(rValue(r.soc_category, 'soc_category'));
+  out.put(r.cultivatorType);
+  out.put(rValue(r.landOwnershipType, 'landOwnershipType'));
+  out.put(repair(r.peri_status));
+  out.put(String(r.wholeSurveyNo));
+  out.put(r.geoReffered);
+  out.put(r.uid);
+  out.put('null');
+  out.put('null');
+  out.put(String(r.total_pending));
 }
 
 /** The row a record not yet on the phone is stored as; local-language names are repaired before they are trimmed. */
 export function landInsertRow(r: DownloadDataModelFields, repair: (text: string) => string): LandRow {
-  const values = landInsertValues(r, repair);
+  const values: SqlValue[] = [];
+  putLandInsertValues(r, repair, { put: (v) => values.push(v) });
   return Object.fromEntries(INSERT_COLUMNS.map((c, i) => [c, values[i] ?? null])) as LandRow;
 }
 
@@ -115,6 +125,31 @@ const REFRESH_SQL = `UPDATE ${LAND} SET
       THEN ${param('pOccupant_Extent')} ELSE pOccupant_Extent END
   WHERE ${KEY} = ${param(KEY)} AND pVillage_Code = ?${VILLAGE_PARAM}`;
 
+/** Packs one record's row for `storeLandRows`: its new row, then the village and the downloaded extent. */
+function packLandRow(
+  packer: RowPacker,
+  villageCode: string,
+  r: DownloadDataModelFields,
+  repair: (text: string) => string,
+) {
+  putLandInsertValues(r, repair, packer);
+  packer.put(villageCode);
+  packer.put(r.pOccupant_Extent);
+  packer.endRow();
+}
+
+/** Packs `count` rows a chunk at a time, `packOne` packing row k. */
+function packInChunks(count: number, packOne: (packer: RowPacker, k: number) => void): PackedRows[] {
+  const chunks: PackedRows[] = [];
+  for (let i = 0; i < count; i += STORE_CHUNK) {
+    const end = Math.min(i + STORE_CHUNK, count);
+    const packer = new RowPacker(EXTENT_PARAM, end - i, LAND);
+    for (let k = i; k < end; k++) packOne(packer, k);
+    chunks.push(packer.done());
+  }
+  return chunks;
+}
+
 /**
  * The rows of a download, ready for `storeLandRows`: each record's new row,
  * then the village and the downloaded extent, packed a chunk at a time.
@@ -125,16 +160,25 @@ export function packLandRows(
   records: readonly DownloadDataModelFields[],
   repair: (text: string) => string,
 ): PackedRows[] {
-  const chunks: PackedRows[] = [];
-  for (let i = 0; i < records.length; i += STORE_CHUNK) {
-    const rows = records.slice(i, i + STORE_CHUNK).map((r) => {
-      const values = landInsertValues(r, repair);
-      values.push(villageCode, r.pOccupant_Extent);
-      return values;
-    });
-    chunks.push(packRows(rows, EXTENT_PARAM, LAND));
-  }
-  return chunks;
+  return packInChunks(records.length, (packer, k) =>
+    packLandRow(packer, villageCode, records[k] as DownloadDataModelFields, repair),
+  );
+}
+
+/**
+ * `packLandRows` of the reply's land records as parsed: each is read by the
+ * record's strict rules (`downloadDataFields`) and packed at once, so no
+ * record outlives its row. The first that fails fails the lot.
+ */
+export function packLandItems(
+  villageCode: string,
+  items: readonly unknown[],
+  repair: (text: string) => string,
+): PackedRows[] {
+  const record = blankDownloadDataFields();
+  return packInChunks(items.length, (packer, k) =>
+    packLandRow(packer, villageCode, readDownloadDataFields(asMap(items[k], 'A land record'), record), repair),
+  );
 }
 
 /** Hands chunks of packed rows to a download's store as they are made. */

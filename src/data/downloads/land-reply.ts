@@ -3,10 +3,8 @@ import type { HttpClient, HttpReply } from '../../platform/http/http-client';
 import { decodeReply, pieceDecoder, type PieceDecoder } from '../../platform/http/reply-text';
 import { joinPackedRows, type PackedRows } from '../../platform/sqlite/packed-rows';
 import { failureText } from '../../shell/helpers/failure-text';
-import { asMap } from '../json-read';
-import { downloadDataFields } from '../land-records/download-data-model';
 import { DownloadDataResponseModel } from './download-data-response-model';
-import { packLandRows, STORE_CHUNK } from './land-data-store';
+import { packLandItems, packLandRows, STORE_CHUNK } from './land-data-store';
 import { scanListLayout, type ListLayout } from './list-layout';
 import { localText, readReply, replySummary } from './plain-call';
 
@@ -100,8 +98,7 @@ function recordPieces(reply: HttpReply, chunk: number): RecordPieces | null {
 /** The packed rows of one piece of records; throws when a record does not read. */
 export function readLandPiece(piece: Uint8Array, villageCode: string, text: PieceDecoder): PackedRows[] {
   const items = JSON.parse(`[${text.decode(piece)}]`) as unknown[];
-  const records = items.map((item) => downloadDataFields(asMap(item, 'A land record')));
-  return packLandRows(villageCode, records, (t) => localText(text, t));
+  return packLandItems(villageCode, items, (t) => localText(text, t));
 }
 
 /** Hands rows on `size` at a time (the last fewer), however small the pieces they are read in. */

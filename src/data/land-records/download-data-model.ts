@@ -1,4 +1,12 @@
-import { heldColumns, readRecord, recordBase, writeRecord, type JsonOf, type RecordOf } from '../database/column-table';
+import {
+  heldColumns,
+  readRecord,
+  readRecordInto,
+  recordBase,
+  writeRecord,
+  type JsonOf,
+  type RecordOf,
+} from '../database/column-table';
 import {
   asList,
   asMap,
@@ -58,6 +66,16 @@ export class DownloadDataModel extends recordBase<DownloadDataModelFields>() {
 /** The fields `DownloadDataModel.fromJson` reads, by the same strict rules, for a caller that needs no record around them. */
 export function downloadDataFields(json: JsonMap): DownloadDataModelFields {
   return readRecord(LAND_RECORD_COLUMNS, json);
+}
+
+/** A record to read land records into one after another (`readDownloadDataFields`). */
+export function blankDownloadDataFields(): DownloadDataModelFields {
+  return { ...BLANK_FIELDS };
+}
+
+/** `downloadDataFields` into `into`, for a caller that uses each record before it reads the next. */
+export function readDownloadDataFields(json: JsonMap, into: DownloadDataModelFields): DownloadDataModelFields {
+  return readRecordInto(LAND_RECORD_COLUMNS, json, into);
 }
 
 /** Every row is converted; one that fails fails the whole list. */

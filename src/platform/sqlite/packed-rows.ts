@@ -23,37 +23,93 @@ const INT64_LIMIT = 2 ** 63;
 
 /** Packs `rows`, each exactly `width` values; `label` names the table in a failure. */
 export function packRows(rows: readonly (readonly SqlValue[])[], width: number, label: string): PackedRows {
-  const total = rows.length * width;
-  const kinds = new Uint8Array(total);
-  const nums = new Float64Array(total);
-  const bytes = new ByteRun();
-  let i = 0;
+  const packer = new RowPacker(width, rows.length, label);
   for (const row of rows) {
     if (row.length !== width) throw new Error(`A row of ${label} has ${row.length} values for ${width} columns`);
-    for (const value of row) {
-      if (value === null || value === undefined) {
-        kinds[i] = ValueKind.null;
-      } else if (typeof value === 'string') {
-        kinds[i] = ValueKind.text;
-        nums[i] = bytes.text(value);
-      } else if (typeof value === 'number') {
-        if (!Number.isFinite(value)) throw new Error(`Cannot store the number ${value}`);
-        kinds[i] = !Number.isInteger(value)
-          ? ValueKind.real
-          : value >= INT32_MIN && value <= INT32_MAX
-            ? ValueKind.int32
-            : Math.abs(value) < INT64_LIMIT
-              ? ValueKind.int64
-              : ValueKind.real;
-        nums[i] = value;
-      } else {
-        kinds[i] = ValueKind.blob;
-        nums[i] = bytes.blob(value);
-      }
-      i++;
-    }
+    for (const value of row) packer.put(value);
+    packer.endRow();
   }
-  return { width, count: rows.length, kinds, nums, bytes: bytes.done() };
+  return packer.done();
+}
+
+/**
+ * Packs rows a value at a time, as `packRows` does, for a caller that makes
+ * the values one by one and so needs no array per row. `rows` is how many
+ * are expected; more may come.
+ */
+export class RowPacker {
+  private kinds: Uint8Array;
+  private nums: Float64Array;
+  private readonly bytes = new ByteRun();
+  private at = 0;
+  private rowStart = 0;
+  private count = 0;
+
+  constructor(
+    readonly width: number,
+    rows: number,
+    private readonly label: string,
+  ) {
+    this.kinds = new Uint8Array(rows * width);
+    this.nums = new Float64Array(rows * width);
+  }
+
+  put(value: SqlValue): void {
+    const i = this.at;
+    if (i === this.kinds.length) this.grow();
+    const kinds = this.kinds;
+    if (value === null || value === undefined) {
+      kinds[i] = ValueKind.null;
+    } else if (typeof value === 'string') {
+      kinds[i] = ValueKind.text;
+      this.nums[i] = this.bytes.text(value);
+    } else if (typeof value === 'number') {
+      if (!Number.isFinite(value)) throw new Error(`Cannot store the number ${value}`);
+      kinds[i] = !Number.isInteger(value)
+        ? ValueKind.real
+        : value >= INT32_MIN && value <= INT32_MAX
+          ? ValueKind.int32
+          : Math.abs(value) < INT64_LIMIT
+            ? ValueKind.int64
+            : ValueKind.real;
+      this.nums[i] = value;
+    } else {
+      kinds[i] = ValueKind.blob;
+      this.nums[i] = this.bytes.blob(value);
+    }
+    this.at = i + 1;
+  }
+
+  /** Closes the row begun after the last; it must hold exactly `width` values. */
+  endRow(): void {
+    const n = this.at - this.rowStart;
+    if (n !== this.width) throw new Error(`A row of ${this.label} has ${n} values for ${this.width} columns`);
+    this.rowStart = this.at;
+    this.count++;
+  }
+
+  /** The rows closed so far; the packer is not used after. */
+  done(): PackedRows {
+    const total = this.count * this.width;
+    const exact = total === this.kinds.length;
+    return {
+      width: this.width,
+      count: this.count,
+      kinds: exact ? this.kinds : this.kinds.slice(0, total),
+      nums: exact ? this.nums : this.nums.slice(0, total),
+      bytes: this.bytes.done(),
+    };
+  }
+
+  private grow(): void {
+    const size = Math.max(this.kinds.length * 2, this.width);
+    const kinds = new Uint8Array(size);
+    const nums = new Float64Array(size);
+    kinds.set(this.kinds);
+    nums.set(this.nums);
+    this.kinds = kinds;
+    this.nums = nums;
+  }
 }
 
 /** The bytes of every text and blob, one after another, in a buffer that grows as they come. */

@@ -69,6 +69,14 @@ describe('extent texts', () => {
     [-0, '-0.0'],
     [0.1 + 0.2, '0.30000000000000004'],
     [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [999999999999999900000, '999999999999999900000.0'],
+    [-999999999999999900000, '-999999999999999900000.0'],
+    [1e-7, '1e-7'],
+    [5e-324, '5e-324'],
+    [Number.NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
   ])('the double text of %s is %s', (value, text) => {
     expect(doubleText(value)).toBe(text);
   });

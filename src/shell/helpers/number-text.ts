@@ -88,12 +88,10 @@ export function round6(value: number): number {
  * -0 → "-0.0"); exponent forms stay as they are.
  */
 export function doubleText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (value === Infinity) return 'Infinity';
-  if (value === -Infinity) return '-Infinity';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  // JS writes a whole number below 1e21 with neither point nor exponent, and every other number with one
+  // (or as NaN or Infinity), so only those need the ".0"
+  if (Number.isInteger(value) && value < 1e21 && value > -1e21) return Object.is(value, -0) ? '-0.0' : `${value}.0`;
+  return String(value);
 }
 
 /** The short text of an extent field (2.5, 7.0): the same form as the server's. */
