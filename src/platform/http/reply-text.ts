@@ -36,20 +36,25 @@ const LATIN1_NAMES = new Set([
   'x-cp1252',
 ]);
 
-/** Bytes turned into characters per call: an argument list this long stays well inside the stack. */
-const LATIN1_STEP = 1 << 14;
+/** Bytes widened per step: the wide copy stays small however large the reply. */
+const LATIN1_STEP = 1 << 16;
+
+// Kept from call to call: a reply is decoded a piece at a time, and a wide
+// copy made for each piece costs more than the widening itself.
+const wide = new Uint16Array(LATIN1_STEP);
+const utf16 = new TextDecoder('utf-16le', { ignoreBOM: true });
 
 /**
- * Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. The
- * character of each byte's code is that byte's character; made from the
- * bytes directly, the text is stored a byte per character, which also makes
- * it quicker to parse than a decoder's two-byte text.
+ * Latin-1 byte by byte: TextDecoder('iso-8859-1') is really windows-1252. Each
+ * byte widened to a UTF-16 code unit is the character of that code, so the
+ * native UTF-16 decoder reads it exactly and fast.
  */
 export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += LATIN1_STEP) {
-    // a typed array serves as the argument list as it is, with no copy into an array
-    out += String.fromCharCode.apply(null, bytes.subarray(i, i + LATIN1_STEP) as unknown as number[]);
+    const part = bytes.subarray(i, i + LATIN1_STEP);
+    wide.set(part);
+    out += utf16.decode(wide.subarray(0, part.length));
   }
   return out;
 }
