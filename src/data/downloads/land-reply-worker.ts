@@ -16,7 +16,7 @@ export interface LandReplyRequest {
 
 /**
  * How the page starts a worker: to send the request and read its reply,
- * sharing the reading with the workers behind `helpers`; or as one of them.
+ * or have the workers behind `helpers` read it; or as one of them.
  */
 export type LandReplyStart =
   | { readonly type: 'request'; readonly request: LandReplyRequest; readonly helpers: readonly MessagePort[] }
@@ -33,7 +33,7 @@ export type LandReplyMessage =
   | { readonly type: 'transport'; readonly failure: SentHttpFailure }
   | { readonly type: 'broken'; readonly message: string };
 
-/** The largest reply whose reading is shared with the helpers (about 20,000 records). */
+/** The largest reply the helpers read (about 20,000 records); a larger one is read here. */
 const SHARED_READ_LIMIT = 12 * 2 ** 20;
 
 interface Scope {
@@ -66,7 +66,7 @@ async function answer(
   scope.postMessage({ type: 'outcome', outcome });
 }
 
-// One request per worker: sent, read and mapped here and in its helpers, so no long task blocks the page.
+// One request per worker: sent here, read and mapped here or by its helpers, so no long task blocks the page.
 scope.addEventListener('message', ({ data }) => {
   if (data.type === 'help') return servePieces(data.port, () => self.close());
   answer(data.request, data.helpers).catch((e: unknown) =>

@@ -5,7 +5,7 @@ import { joinPackedRows, type PackedRows } from '../../platform/sqlite/packed-ro
 import { failureText } from '../../shell/helpers/failure-text';
 import { DownloadDataResponseModel } from './download-data-response-model';
 import { packLandItems, packLandRows, STORE_CHUNK } from './land-data-store';
-import { scanListLayout, type ListLayout } from './list-layout';
+import { scanListLayout, type ItemRuns, type ListLayout } from './list-layout';
 import { localText, readReply, replySummary } from './plain-call';
 
 /**
@@ -79,9 +79,13 @@ interface RecordPieces {
  * The pieces of `chunk` records of a success reply; null when the reply is
  * not one that can be read so (another charset or layout, a refusal).
  */
-function recordPieces(reply: HttpReply, chunk: number): RecordPieces | null {
+function recordPieces(reply: HttpReply, chunk: number, early?: (piece: Uint8Array) => void): RecordPieces | null {
   const text = pieceDecoder(reply);
-  const layout = text && scanListLayout(reply.body);
+  const runs: ItemRuns | undefined = early && {
+    every: chunk,
+    take: (start, end) => early(reply.body.subarray(start, end)),
+  };
+  const layout = text && scanListLayout(reply.body, runs);
   if (!text || !layout) return null;
   const envelope = readEnvelope(reply.body, layout, text);
   // a refusal is read whole: its text and its failures stay those of the whole reply
@@ -157,12 +161,10 @@ export interface LandPieceReader {
   read(piece: Uint8Array, villageCode: string, contentType: string | undefined): Promise<PackedRows[]>;
 }
 
-/** Pieces each reader is given ahead of the one being handed on: it never waits for work, and few are copied. */
-const AHEAD = 2;
-
 /**
- * `readInChunks` with the pieces shared in turn between this thread and
- * `readers`; the rows still go to `sink` in the reply's order.
+ * `readInChunks` with every piece read by `readers` in turn, each handed out
+ * as soon as the scan has passed it; the rows still go to `sink` in the
+ * reply's order, and only once the whole reply is known to be one read so.
  */
 async function readInShares(
   reply: HttpReply,
@@ -171,31 +173,24 @@ async function readInShares(
   readers: readonly LandPieceReader[],
   { chunk, batch }: ChunkSizes,
 ): Promise<LandReplyOutcome | null | false> {
-  const plan = recordPieces(reply, chunk);
-  if (!plan) return null;
-  const out = gathered(sink, batch);
-  const { pieces } = plan;
-  const turns = readers.length + 1;
   const contentType = reply.headers['content-type'];
   const given: (Promise<PackedRows[]> | undefined)[] = [];
-  let sent = 0;
-  const giveUpTo = (end: number) => {
-    for (; sent < Math.min(end, pieces.length); sent++) {
-      const reader = readers[(sent % turns) - 1];
-      if (!reader) continue;
-      const rows = reader.read(pieces[sent] as Uint8Array, villageCode, contentType);
-      // seen when its turn comes, or never after a failure
-      rows.catch(() => undefined);
-      given[sent] = rows;
-    }
+  const give = (piece: Uint8Array) => {
+    const rows = (readers[given.length % readers.length] as LandPieceReader).read(piece, villageCode, contentType);
+    // seen when its turn comes, or never when the reply turns out not to be read so
+    rows.catch(() => undefined);
+    given.push(rows);
   };
+  const plan = recordPieces(reply, chunk, give);
+  if (!plan) return null;
+  // the last piece, shorter than the others, is known only once the scan is done
+  for (const piece of plan.pieces.slice(given.length)) give(piece);
+  const out = gathered(sink, batch);
   try {
-    for (let i = 0; i < pieces.length; i++) {
-      giveUpTo(i + 1 + AHEAD * turns);
-      const elsewhere = given[i];
+    for (let i = 0; i < given.length; i++) {
+      const rows = await given[i];
       given[i] = undefined;
-      const rows = elsewhere ? await elsewhere : readLandPiece(pieces[i] as Uint8Array, villageCode, plan.text);
-      rows.forEach(out.take);
+      rows?.forEach(out.take);
     }
     out.flush();
   } catch {
@@ -241,7 +236,7 @@ export function readLandReply(
   return outcome.kind === 'records' && !sink ? { ...outcome, rows: kept } : outcome;
 }
 
-/** `readLandReply` with its chunks shared between this thread and `readers`, each chunk still handed on in order. */
+/** `readLandReply` with its chunks read by `readers` (none: here), each chunk still handed on in order. */
 export async function readLandReplyShared(
   reply: HttpReply,
   villageCode: string,

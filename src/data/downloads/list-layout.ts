@@ -27,21 +27,27 @@ const isBlank = (b: number | undefined) => b === 0x20 || b === 0x0a || b === 0x0
 /** Thrown inside the scan when the bytes are not laid out as expected. */
 class NoLayout extends Error {}
 
+/** Told of each run of `every` items as soon as the scan has passed them, before the layout is known to hold. */
+export interface ItemRuns {
+  readonly every: number;
+  take(start: number, end: number): void;
+}
+
 /**
  * Scans bytes in which every ASCII byte is its own character (Latin-1, UTF-8)
  * for one object whose "response" member is a list, given once. Null for any
  * other shape: such a reply is read whole.
  */
-export function scanListLayout(bytes: Uint8Array): ListLayout | null {
+export function scanListLayout(bytes: Uint8Array, runs?: ItemRuns): ListLayout | null {
   try {
-    return scan(bytes);
+    return scan(bytes, runs);
   } catch {
     // not laid out as expected, or a member name that is not JSON
     return null;
   }
 }
 
-function scan(bytes: Uint8Array): ListLayout {
+function scan(bytes: Uint8Array, runs: ItemRuns | undefined): ListLayout {
   const n = bytes.length;
   const skipBlanks = (i: number) => {
     while (i < n && isBlank(bytes[i])) i++;
@@ -100,7 +106,7 @@ function scan(bytes: Uint8Array): ListLayout {
     i = skipBlanks(expect(skipBlanks(keyEnd), COLON));
     if (key === 'response') {
       if (list || bytes[i] !== OPEN_LIST) throw new NoLayout();
-      list = scanList(bytes, i);
+      list = scanList(bytes, i, runs);
       i = list.end;
     } else {
       i = skipValue(i);
@@ -118,7 +124,11 @@ function scan(bytes: Uint8Array): ListLayout {
  * directly inside it. One pass, texts skipped whole; whether each item is
  * well formed is left to its parse.
  */
-function scanList(bytes: Uint8Array, start: number): { start: number; end: number; starts: number[]; ends: number[] } {
+function scanList(
+  bytes: Uint8Array,
+  start: number,
+  runs: ItemRuns | undefined,
+): { start: number; end: number; starts: number[]; ends: number[] } {
   const n = bytes.length;
   const starts: number[] = [];
   const ends: number[] = [];
@@ -146,6 +156,7 @@ function scanList(bytes: Uint8Array, start: number): { start: number; end: numbe
       starts.push(itemStart);
       ends.push(itemEnd);
       itemStart = -1;
+      if (runs && starts.length % runs.every === 0) runs.take(starts[starts.length - runs.every] as number, itemEnd);
       if (b === CLOSE_LIST) return { start, end: i + 1, starts, ends };
     } else if (!isBlank(b)) {
       if (itemStart < 0) itemStart = i;

@@ -9,13 +9,14 @@ const spawn = () => new Worker(new URL('./land-reply-worker.ts', import.meta.url
 const unreadable = (detail: string) => new Error(`The land data could not be read: ${detail}`);
 
 /**
- * Workers that share the reading with the one that sends the request: none
- * on a phone of few cores, where they would only take turns with the page and
- * the database, and at most two, each holding a worker's memory meanwhile.
+ * Workers that read the reply for the one that sends the request: two, or
+ * none on a phone of few cores, where they would only take turns with the
+ * page and the database (and one alone would only move the reading).
  */
 export function landReadHelpers(cores: number): number {
-  return Math.max(0, Math.min(2, cores - 3));
+  return cores >= 6 ? HELPERS : 0;
 }
+const HELPERS = 2;
 
 /**
  * Sends each land-data request and reads its reply in a worker of its own,
