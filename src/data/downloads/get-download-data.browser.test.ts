@@ -101,6 +101,7 @@ describe('the land download, sent and read in its worker', () => {
       {},
     ],
     ['a record that does not convert, after a chunk', 'pKhata_Number', json(envelope(lateFault())), {}],
+    ['a record whose age is no value', '"age"', json(envelope([{ ...RECORDS[0], age: true }])), {}],
     ['no answer in time', NO_ANSWER_TEXT, { ...json(envelope(RECORDS)), waitMs: 1500 }, { timeoutMs: 300 }],
   ])('%s: the same text, log and untouched rows as read in the page', async (_, text, reply, client) => {
     await download(inThreadLandReplies, new FetchHttpClient(base), json(envelope(RECORDS)));

@@ -77,6 +77,7 @@ describe('a land reply read a chunk at a time', () => {
       'a late record that does not convert',
       body(envelope(records.map((r, i) => (i === 4 ? { ...r, pKhata_Number: 1.5 } : r)))),
     ],
+    ['a late record whose age is a list', body(envelope(records.map((r, i) => (i === 4 ? { ...r, age: [45] } : r))))],
     [
       'a late record that is not JSON',
       body(envelope(records)).replace(/"total_pending":(\d+)}]/, '"total_pending":$1 x}]'),

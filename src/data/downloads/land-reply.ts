@@ -53,7 +53,12 @@ export function readWholeLandReply(reply: HttpReply, villageCode: string, sink: 
   }
   const logged = logLine(reply.status, model, model.response.length);
   if (model.status !== '1') return { kind: 'refused', logged, message: model.message };
-  for (const rows of packLandRows(villageCode, model.response, (t) => localText(text, t))) sink(rows);
+  try {
+    for (const rows of packLandRows(villageCode, model.response, (t) => localText(text, t))) sink(rows);
+  } catch (e) {
+    // a member that is no value for its column ("age": [1]) fails as any other unreadable record does
+    return { kind: 'unreadable', logged, shown: failureText(e), detail: errorDetail(e) };
+  }
   return { kind: 'records', logged, count: model.response.length, rows: [] };
 }
 
