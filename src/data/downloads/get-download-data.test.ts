@@ -261,7 +261,8 @@ describe('land-data download', () => {
           const pages = (await db.rawQuery('PRAGMA page_count'))[0]?.page_count;
           await db.execute(`PRAGMA max_page_count = ${Number(pages)}`);
           const [first] = fixtureLandRecords();
-          answer(Array.from({ length: 400 }, (_, i) => ({ ...first, pSerialNo: 1 + i })));
+          // more than one batch: a full disk in the first must not let the second run outside the transaction
+          answer(Array.from({ length: 2400 }, (_, i) => ({ ...first, pSerialNo: 1 + i })));
         },
         STORAGE_FULL_TEXT,
         /SQLITE_FULL|database or disk is full/,
