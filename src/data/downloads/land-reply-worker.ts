@@ -58,11 +58,11 @@ async function answer(
   scope.postMessage({ type: 'arrived' });
   const send = (rows: PackedRows) => scope.postMessage({ type: 'rows', rows }, transferablesOf(rows));
   const readers = helpers.map((port) => new PortPieceReader(port));
-  // each reader's memory grows with what it reads: a large village is read here alone
-  const shared = reply.body.length <= SHARED_READ_LIMIT ? readers : [];
-  for (const reader of readers) if (!shared.includes(reader)) reader.release();
-  const outcome = await readLandReplyShared(reply, villageCode, send, shared);
-  shared.forEach((reader) => reader.release());
+  // each reader's memory grows with what it reads: a large village is read here alone, its helpers let go at once
+  const large = reply.body.length > SHARED_READ_LIMIT;
+  if (large) readers.forEach((reader) => reader.release());
+  const outcome = await readLandReplyShared(reply, villageCode, send, large ? [] : readers);
+  if (!large) readers.forEach((reader) => reader.release());
   scope.postMessage({ type: 'outcome', outcome });
 }
 
