@@ -18,6 +18,27 @@ afterEach(async () => {
 const cropTypes = (form: MixedCropBookingDetailsController) => form.rows.map((r) => r.cropType?.statDesc);
 const lastToast = () => bed.toasts().at(-1);
 
+/** What a row without crops stores for every crop field. */
+const NO_CROP_ROW = {
+  croppingSystemId: 1,
+  cropSystemName: '888',
+  cropGroupId: 888,
+  cropNameId: 888,
+  cropVarietyId: 888,
+  cropVarietyName: '888',
+  cropNatureId: 888,
+  farmingTypeId: 888,
+  sowDate: '888',
+  waterResourceId: 888,
+  irrigationSourceId: 888,
+  agencyTypeId: 888,
+  organizationId: 888,
+  noOfTrees: 888,
+  cropAge: 888,
+  image: '',
+  remarks: '',
+};
+
 describe('start-up', () => {
   it.each([
     { name: 'N, nothing saved', peri: 'N', stored: [], types: ['Main Crop', 'Sub Crop'], mixed: 2, available: 2 },
@@ -261,25 +282,12 @@ describe('Save', () => {
     await form.saveMethod();
     const [fallow, melon] = await bed.rows();
     expect(fallow).toMatchObject({
+      ...NO_CROP_ROW,
       Id: 'id-1',
-      croppingSystemId: 1,
-      cropSystemName: '888',
       croppingTypes: 1,
       cropTypeName: 'Main Crop',
-      cropGroupId: 888,
-      cropNameId: 888,
-      cropVarietyId: 888,
-      cropNatureId: 888,
-      farmingTypeId: 888,
-      sowDate: '888',
-      waterResourceId: 888,
-      irrigationSourceId: 888,
-      agencyTypeId: 888,
       organizationName: '888',
-      cropAge: 888,
-      noOfTrees: 888,
       extent: 1.25,
-      image: '',
       uploaded: 'N',
       season: 'Rabi',
     });
@@ -440,6 +448,121 @@ describe('editing a saved row', () => {
   });
 });
 
+describe('a row leaving crops', () => {
+  it.each([
+    // a new row's cultivation choice fills in the whole available extent again
+    { name: 'a new row', edit: false, cropType: 'Sub Crop', extent: 2 },
+    // the stored one, not the "Sub Crop" a row made beside saved rows gets
+    { name: 'an edited row', edit: true, cropType: 'Main Crop', extent: 0.5 },
+  ])('$name drops its crop details but keeps its crop type, and stores the sentinels', async (c) => {
+    const { edit, cropType } = c;
+    const stored = edit ? [mixedRow('a', 0.5)] : [];
+    const form = await bed.form({ land: { peri_status: 'Y' }, stored });
+    if (edit) {
+      form.confirmEdit('saved', 0);
+      await bed.yes();
+    }
+    await fillRow(form, 0, { crop: 70, extent: '0.5', trees: '12', age: '4', seed: true });
+    form.setRemarks('near the well', 0);
+    const [fallow, crop] = form.cultivationDetailsList;
+    form.callCultivationMethod(fallow!, K, 0);
+    form.callCultivationMethod(crop!, K, 0);
+    expect(form.row(0)).toMatchObject({
+      cropType: { statDesc: cropType },
+      croppingSystem: null,
+      cropGroup: null,
+      cropName: null,
+      cropVariety: null,
+      cropNature: null,
+      sowDateController: '',
+      noOfTrees: null,
+      radioValue: 2,
+      agency: null,
+      imageBytes: null,
+      remarksController: '',
+    });
+    form.callCultivationMethod(fallow!, K, 0);
+    await (edit ? form.updateMethod() : form.saveMethod());
+    expect(await bed.rows()).toMatchObject([
+      { ...NO_CROP_ROW, cropDetailsId: 5, extent: c.extent, cropTypeName: cropType },
+    ]);
+  });
+
+  it('updates a saved crop row taken to another cultivation and back', async () => {
+    const form = await bed.form({ stored: [mixedRow('a', 1, { cropGroupId: 7, cropNameId: 72, cropVarietyId: 720 })] });
+    form.confirmEdit('saved', 0);
+    await bed.yes();
+    form.callCultivationMethod(form.cultivationDetailsList[0]!, K, 0);
+    await fillRow(form, 0, { crop: 71, extent: '1' });
+    expect(form.row(0)?.cropType?.statDesc).toBe('Main Crop');
+    await form.updateMethod();
+    expect(lastToast()).toBe('success: Updated successfully');
+    expect(await bed.rows()).toMatchObject([{ Id: 'a', cropDetailsId: 8, croppingTypes: 1, cropNames: 'Banana' }]);
+  });
+});
+
+describe('the extent of a fallow row', () => {
+  it('is stored with six decimals at most, also when a stored row had more', async () => {
+    const form = await bed.form({ land: { peri_status: 'Y' } });
+    await fillRow(form, 0, { extent: '0.123456' });
+    await form.callExtendMethod('0.1234567', K, 0);
+    expect(form.row(0)?.extentController).toBe('0.123456');
+    await form.saveMethod();
+    const old = await bed.form({ stored: [mixedRow('a', 0.1234567, { cropDetailsId: 5 })] });
+    old.confirmEdit(
+      'saved',
+      old.savedRecords.findIndex((r) => r.Id === 'a'),
+    );
+    await bed.yes();
+    expect(old.row(0)?.extentController).toBe('0.1234567');
+    await old.updateMethod();
+    expect((await bed.rows()).map((r) => r.extent).sort()).toEqual([0.123456, 0.123457]);
+  });
+});
+
+describe('the extent limit of an edited row', () => {
+  // an inter row of 1.0 on 2.0: the saved mixed row of 0.5 leaves 0.5 free, and may itself take 1.0
+  async function editingHalf(): Promise<MixedCropBookingDetailsController> {
+    const inter = cropRow({ Id: 'i', extent: 1, croppingSystemId: 3 });
+    const form = await bed.form({
+      stored: [inter, mixedRow('a', 0.5, { cropGroupId: 7, cropNameId: 72, cropVarietyId: 720 })],
+    });
+    form.confirmEdit('saved', 0);
+    await bed.yes();
+    return form;
+  }
+
+  it.each([
+    { typed: '0.8', red: false, toasts: [], update: 'success: Updated successfully', stored: 0.8 },
+    { typed: '1.0', red: false, toasts: [], update: 'success: Updated successfully', stored: 1 },
+    {
+      typed: '1.1',
+      red: true,
+      toasts: ['error: it extended total extent'],
+      update: 'error: extent value icreaced by occupant extent in Row 1',
+      stored: 0.5,
+    },
+  ])('0.5 to $typed', async ({ typed, red, toasts, update, stored }) => {
+    const form = await editingHalf();
+    expect(form.availableExtent).toBe(0.5);
+    expect(form.isExtentOverLimit(0)).toBe(false);
+    await form.callExtendMethod(typed, K, 0);
+    expect(form.isExtentOverLimit(0)).toBe(red);
+    expect(bed.toasts()).toEqual(toasts);
+    await form.updateMethod();
+    expect(lastToast()).toBe(update);
+    expect((await bed.rows()).find((r) => r.Id === 'a')?.extent).toBe(stored);
+  });
+
+  it('is the available extent again once the edit ends', async () => {
+    const form = await editingHalf();
+    await form.updateMethod();
+    form.callCultivationMethod(form.cultivationDetailsList[0]!, K, 0);
+    await form.callExtendMethod('0.8', K, 0);
+    expect(form.isExtentOverLimit(0)).toBe(true);
+  });
+});
+
 describe('deleting a saved row', () => {
   it('refuses while a row is edited', async () => {
     const form = await bed.form({ stored: [mixedRow('a', 1)] });
@@ -545,6 +668,19 @@ describe('photo of a row', () => {
     await first;
     expect(form.row(1)).toMatchObject({ image: 'CQ==', isImageLoading: false });
     expect(form.row(0)?.image).toBe('');
+  });
+
+  it('drops a photo that comes back after its row left crops', async () => {
+    const { calls, step } = scriptedStep();
+    const form = await bed.form({ land: { peri_status: 'Y' }, deps: { photoStep: step } });
+    await fillRow(form, 0, { crop: 70, extent: '1' });
+    form.row(0)!.image = '';
+    const late = form.takePhoto(K, 0);
+    form.callCultivationMethod(form.cultivationDetailsList[0]!, K, 0);
+    form.callCultivationMethod(form.cultivationDetailsList[1]!, K, 0);
+    calls[0]!.resolve({ bytes: new Uint8Array([9]), base64: 'CQ==' });
+    await late;
+    expect(form.row(0)).toMatchObject({ image: '', imageBytes: null });
   });
 
   it('drops a photo that comes back after its row was reset', async () => {

@@ -366,7 +366,8 @@ export class MixedCropBookingDetailsController extends ScreenController {
     if (!r) return;
     if (this.hasRoom()) {
       if (this.editIndex === -1) this.fixMixedValue(r);
-      else if (choice.icropType !== CROP_CULTIVATION_TYPE) this._clearFieldNoAqua(r);
+      // a row without crops keeps none of its old ones: they would be stored, or shown again on a way back
+      if (choice.icropType !== CROP_CULTIVATION_TYPE) this._clearFieldNoAqua(r);
       r.cultivation = choice;
       log.info(TAG, `row ${slot + 1} cultivation ${choice.icropDesc}`);
     } else {
@@ -386,16 +387,17 @@ export class MixedCropBookingDetailsController extends ScreenController {
   }
 
   /**
-   * The edited row leaves cultivation type 8: its crop details, photo and
-   * remarks go, so that nothing hidden is stored; its extent stays.
+   * The row leaves cultivation type 8: its crop details, photo and remarks go,
+   * and a photo still being taken is dropped. Its extent stays, and so does
+   * its crop type, which the row got when it was made and no box can set again.
    */
   _clearFieldNoAqua(r: AddedCropRow): void {
+    r.clears++;
     r.noOfTrees = null;
     r.cropAge = null;
     r.noOfTreesController = '';
     r.cropAgeController = '';
     r.croppingSystem = null;
-    r.cropType = null;
     r.cropGroup = null;
     r.cropName = null;
     r.cropVariety = null;
@@ -412,11 +414,14 @@ export class MixedCropBookingDetailsController extends ScreenController {
     r.radioValue = NO_SEED_PRODUCTION;
   }
 
-  /** The limit of one typed extent: the mixed extent, less the other patterns unless `peri_status` is "Y". */
+  /**
+   * The limit of one typed extent: the mixed extent, less the other patterns
+   * unless `peri_status` is "Y"; for an edited row, what "Update" accepts.
+   */
   private async keystrokeLimit(): Promise<number> {
     if (this.periStatus === WHOLE_PERI) return round6(this.mixedExtent);
     await this.getCropBookingExtent();
-    return subtractExtent(this.mixedExtent, this.nonMixedExtent);
+    return this.isEditing ? this.allowance : subtractExtent(this.mixedExtent, this.nonMixedExtent);
   }
 
   /** Either extent field of a row changed; only the latest text of the row sets its value. */
@@ -464,10 +469,15 @@ export class MixedCropBookingDetailsController extends ScreenController {
   /** The rows share one ratio text that no field edits. */
   callRatioMethod(_ratio: string): void {}
 
-  /** An Extent box turns red while its number is above the form's available extent. */
+  /**
+   * An Extent box turns red while its number is above the form's available
+   * extent. The available extent already counts an edited row's saved extent
+   * as taken, so that row is held to what "Update" accepts instead.
+   */
   isExtentOverLimit(slot: number): boolean {
     const r = this.row(slot);
-    return r !== undefined && extentExceeds(extentFieldValue(r.extentController), this.availableExtent);
+    const limit = this.isEditing ? this.allowance : this.availableExtent;
+    return r !== undefined && extentExceeds(extentFieldValue(r.extentController), limit);
   }
 
   // ---- crop details
