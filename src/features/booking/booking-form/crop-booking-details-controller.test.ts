@@ -383,6 +383,7 @@ describe('more of editing, deleting and leaving', () => {
     extent: 1.2,
     cropNameId: 30,
     cropVarietyId: 300,
+    ratio: '3:2',
   });
   const pairInter = cropRow({
     Id: 'pi',
@@ -392,6 +393,7 @@ describe('more of editing, deleting and leaving', () => {
     cropNameId: 32,
     cropVarietyId: 320,
     croppingTypes: 2,
+    ratio: '3:2',
   });
 
   it('updates both rows of a saved pair under their Ids; the available extent stays', async () => {

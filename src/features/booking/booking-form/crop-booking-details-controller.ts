@@ -74,7 +74,7 @@ import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-stat
 import { addedRowRefusal } from './added-row-check';
 import { INTER_CROP_BOOKING, isInterKind, type BlockKind } from './booking-kind';
 import { CropCheck, type CropCheckInput } from './crop-check';
-import { COMPLETE_RATIO, ExtentModal, InterCropLogic, RATIO_INPUT } from './inter-crop-logic';
+import { COMPLETE_RATIO, ExtentModal, InterCropLogic, RATIO_INPUT, STORED_RATIO } from './inter-crop-logic';
 
 const TAG = 'CropBookingDetails';
 
@@ -86,6 +86,8 @@ export const PHOTO_FREE_PAIR_EXTENT = 0.25;
 export const EDIT_CROP_BOOKING = 'Edit Crop Booking';
 
 const EXTENT_INPUT = /^\d*\.?\d{0,6}$/;
+/** Cultivation types whose card offers a plain extent and no cropping pattern. */
+const PLAIN_EXTENT_TYPES = [5, 6, 7];
 /** Tree counts that mean "no trees". */
 const NO_TREES = [0, EMPTY_NUMBER, NO_SEED_PRODUCTION_ID];
 
@@ -101,6 +103,26 @@ function message(e: unknown): string {
 }
 
 type StartUp = 'reading' | 'ready' | 'failed';
+
+/** A split share in an extent box: a share that is no number (a ratio summing to 0) shows nothing. */
+function shareText(share: number): string {
+  return Number.isFinite(share) ? sixDecimalText(share) : '';
+}
+
+/**
+ * What a row of a block may store: a cultivation without crops keeps its
+ * extent and, where its card offers one, its pattern; crop choices, counts,
+ * dates, remarks and photo left over from an earlier cultivation are not
+ * shown, so they are not stored.
+ */
+function shownBlock(b: BookingBlock): BookingBlock {
+  if (!b.cultivation || b.isCropCultivation) return b;
+  const shown = new BookingBlock(b.kind);
+  shown.cultivation = b.cultivation;
+  if (!PLAIN_EXTENT_TYPES.includes(b.cultivation.icropType)) shown.croppingSystem = b.croppingSystem;
+  shown.extentController = b.extentController;
+  return shown;
+}
 
 // Declares the block field names that defineBlockFieldNames puts on the class.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
@@ -196,9 +218,16 @@ export class CropBookingDetailsController extends ScreenController {
     return this.clock.now();
   }
 
-  /** The limit both blocks show: the pair's extent once set, else the available extent. */
+  /** The extent a typed value may reach: while a row is edited, its own extent is free too. */
+  get extentLimit(): number {
+    if (this.editIndex === -1) return this.availableExtent;
+    const edited = this.list(this.editMode === 'add' ? 'add' : 'saved')[this.editIndex];
+    return edited ? sumExtents([this.availableExtent, edited.extent]) : this.availableExtent;
+  }
+
+  /** The limit both blocks show: the pair's extent once set, else the extent a typed value may reach. */
   get blockExtent(): number {
-    return isZeroExtent(this.pairExtent) ? this.availableExtent : this.pairExtent;
+    return isZeroExtent(this.pairExtent) ? this.extentLimit : this.pairExtent;
   }
 
   /** The middle button: "Save", or "Update" while a row is edited. */
@@ -353,6 +382,8 @@ export class CropBookingDetailsController extends ScreenController {
     } else {
       this.isAddRowAllowed = false;
       this.clearRows();
+      // a pair's MAIN crop goes with the pair
+      if (this.isInterCrop && !inter) this.main.clearValues();
       this.emptyBlock(kind, this.isInterCrop, this.editIndex);
       this.isInterCrop = false;
       this.main.extentController = '';
@@ -438,10 +469,10 @@ export class CropBookingDetailsController extends ScreenController {
     const x = isZeroExtent(this.pairExtent) ? this.mainExtentValue : this.pairExtent;
     const split = InterCropLogic.calculateInterCropExtentLogic(ratio, x);
     this.extentModal = split;
-    this.main.extentController = sixDecimalText(split.mainExtent);
+    this.main.extentController = shareText(split.mainExtent);
     this.ratioController = ratio;
     this.interExtentValue = round6(split.interExtent);
-    this.inter.extentController = sixDecimalText(split.interExtent);
+    this.inter.extentController = shareText(split.interExtent);
     this.inter.cultivation = this.firstCropCultivation() ?? this.inter.cultivation;
     const interPattern = this.patternWithId(INTER_CROP_PATTERN);
     if (interPattern) {
@@ -468,7 +499,7 @@ export class CropBookingDetailsController extends ScreenController {
     if (text === '') {
       this.mainExtentValue = 0;
     } else if (!this.isInterCrop && !Number.isNaN(x)) {
-      if (extentExceeds(x, this.availableExtent)) this.toast('it extended total extent');
+      if (extentExceeds(x, this.extentLimit)) this.toast('it extended total extent');
       this.mainExtentValue = x;
     }
     this.rebuild();
@@ -804,16 +835,23 @@ export class CropBookingDetailsController extends ScreenController {
 
   // ---- booking rows
 
+  /** The ratio text a row stores: one that is not complete is no ratio. */
+  private get storedRatio(): string {
+    return STORED_RATIO.test(this.ratioController) ? this.ratioController : '';
+  }
+
   /** The booking row of a block; `id` keeps an edited row's `Id`. */
   getDBClass(kind: BlockKind, { id }: { id?: string | null } = {}): Response {
-    const b = this.block(kind);
+    const b = shownBlock(this.block(kind));
+    const crop = b.isCropCultivation;
     const whole = (text: string): number | null => (text === '' ? null : parseWhole(text));
     return bookingRowOf(b, {
       Id: id ?? this.newId(),
       input: this.input,
-      cropNature: this.cropNature,
-      ratio: this.ratioController,
-      extent: b.extentController === '' ? EMPTY_NUMBER : parseDecimal(b.extentController),
+      cropNature: crop ? this.cropNature : null,
+      ratio: crop ? this.storedRatio : '',
+      // stored as every extent is compared: to six decimals
+      extent: b.extentController === '' ? EMPTY_NUMBER : round6(parseDecimal(b.extentController)),
       noOfTrees: whole(b.noOfTreesController),
       cropAge: whole(b.cropAgeController),
       season: this.deps.settings.activeSeason,
@@ -964,6 +1002,15 @@ export class CropBookingDetailsController extends ScreenController {
   }
 
   private async submitInterPair(): Promise<void> {
+    // the pair's extents come from its ratio: without a whole ratio there is no pair
+    if (!STORED_RATIO.test(this.ratioController)) {
+      this.toast('Please enter ratio');
+      return;
+    }
+    if (!(InterCropLogic.getSumOfRatio(this.ratioController) > 0)) {
+      this.toast('Extent should not be zero or empty');
+      return;
+    }
     const r = CropCheck.addCrop(this.checkInput(this.main), this.toast);
     if (!this.inter.cultivation) {
       this.toast('Please select inter crop cultivation details');
@@ -1072,14 +1119,15 @@ export class CropBookingDetailsController extends ScreenController {
   getDBClassl(i: number): Response {
     const row = this.rowSections[i];
     if (!row) throw new Error(`No added row at ${i}`);
-    return bookingRowOf(row, {
+    const crop = row.isCropCultivation;
+    return bookingRowOf(shownBlock(row), {
       Id: this.newId(),
       input: this.input,
-      cropNature: row.cropNature,
-      ratio: this.ratioController,
-      extent: extentFieldValue(row.extentController),
-      noOfTrees: row.noOfTrees ?? tryParseWhole(row.noOfTreesController),
-      cropAge: row.cropAge ?? tryParseWhole(row.cropAgeController),
+      cropNature: crop ? row.cropNature : null,
+      ratio: this.storedRatio,
+      extent: round6(extentFieldValue(row.extentController)),
+      noOfTrees: crop ? (row.noOfTrees ?? tryParseWhole(row.noOfTreesController)) : null,
+      cropAge: crop ? (row.cropAge ?? tryParseWhole(row.cropAgeController)) : null,
       season: this.deps.settings.activeSeason,
       noPatternId: OWN_PATTERN_NONE_ID,
     });
@@ -1281,6 +1329,16 @@ export class CropBookingDetailsController extends ScreenController {
     return this.savedCropList[this.interPartnerIndex] ?? null;
   }
 
+  /** The pair of a row opened for editing is that row's alone: nothing of an earlier pair stays. */
+  private startPairAfresh(): void {
+    this.pairExtent = -0.0;
+    this.extentModal = null;
+    this.interPartnerIndex = -1;
+    this.isInterCrop = false;
+    this.interExtentValue = 0.0;
+    this.inter.clearValues();
+  }
+
   _setInterCropExtentValue(extent: number): void {
     this.pairExtent = extent;
   }
@@ -1312,6 +1370,7 @@ export class CropBookingDetailsController extends ScreenController {
   async editRecord(mode: TableMode, index: number): Promise<void> {
     const row = this.list(mode)[index];
     if (!row) return;
+    this.startPairAfresh();
     try {
       await this._clearField(row, mode, false, { i: index });
       const partner = this._checkInterCropOrNot(row);

@@ -15,6 +15,8 @@ export class ExtentModal {
 export const COMPLETE_RATIO = /^\d+:\d+$/;
 /** What the ratio field lets through while typing. */
 export const RATIO_INPUT = /^\d*:?\d*$/;
+/** A ratio a row may store: a complete one, or the six-decimal one an extent typed into a pair writes. */
+export const STORED_RATIO = /^\d+(?:\.\d+)?:\d+(?:\.\d+)?$/;
 
 function ratioParts(ratio: string): [number, number] {
   const [a = '', b = ''] = ratio.split(':');
@@ -38,10 +40,12 @@ export const InterCropLogic = {
   /**
    * An extent typed into one block of a set pair: the other block gets the
    * rest, and the ratio text is rewritten so that its sum stays the same.
+   * A ratio that is not complete has no sum to keep: it stays as it is.
    */
   calculateInterCropRatioLogic(typed: number, pair: number, ratio: string, kind: string): ExtentModal {
     const n = InterCropLogic.getSumOfRatio(ratio);
     const other = round6(pair - typed);
+    if (!Number.isFinite(n)) return new ExtentModal(typed, other, ratio);
     const typedShare = sixDecimalText((typed * n) / pair);
     const otherShare = sixDecimalText((other * n) / pair);
     const ratioText = kind === INTER_CROP_BOOKING ? `${otherShare}:${typedShare}` : `${typedShare}:${otherShare}`;
