@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
+import { standInEndpoints } from '../stand-in/endpoints';
 import { startAppServer, type RunningServer } from './app-server';
 import { call, fixtureDist, Upstream } from './server-test-bed';
 
@@ -58,15 +59,41 @@ describe('the web-service proxy', () => {
     }
   });
 
+  it('forwards every path the app calls, and a path with escaped letters as plain text', async () => {
+    const paths = Object.keys(standInEndpoints());
+    expect(paths.length).toBeGreaterThan(10);
+    for (const path of paths) expect((await call(app.url, 'POST', path, {}, '{}')).status, path).toBe(200);
+    await call(app.url, 'POST', '/tilloraWS/public/f%43rop%4eames', {}, '{}');
+    expect(upstream.seen.map((s) => s.url)).toEqual([
+      ...paths.map((p) => `/base${p}`),
+      '/base/tilloraWS/public/fCropNames',
+    ]);
+  });
+
   it.each([
     ['an encoded dot-dot segment', '/tilloraWS/%2e%2e/VelmoraServices/x'],
     ['a dot-dot segment', '/tilloraWS/public/../../admin'],
     ['an encoded dot segment', '/tilloraWS/%2E/public/fCropNames'],
     ['an encoded slash', '/tilloraWS/public%2f..%2fadmin'],
     ['an encoded backslash', '/VelmoraServices/..%5cadmin'],
+    ['a dot-dot with a parameter', '/tilloraWS/..;/manager/html'],
+    ['a dot-dot with a parameter under the other prefix', '/VelmoraServices/..;/admin'],
+    ['an encoded dot-dot with a parameter', '/tilloraWS/%2e%2e;/x'],
+    ['a dot with a parameter', '/tilloraWS/.;/public/fCropNames'],
+    ['dot-dots with a session parameter', '/tilloraWS/public/..;jsessionid=1/..;/x'],
+    ['a path parameter', '/tilloraWS/public/fCropNames;a=b'],
+    ['an escaped semicolon', '/tilloraWS/public/fCropNames%3ba=b'],
+    ['an empty segment', '/tilloraWS//public/fCropNames'],
+    ['a trailing slash', '/tilloraWS/public/fCropNames/'],
+    ['full-width dots', '/tilloraWS/%EF%BC%8E%EF%BC%8E/admin'],
+    ['a full-width letter', '/tilloraWS/public/f%EF%BC%A3ropNames'],
+    ['a space', '/tilloraWS/public/f%20CropNames'],
     ['a malformed escape', '/tilloraWS/public/%ff'],
     ['a query the app never sends', '/tilloraWS/public/fCropNames?wsdl'],
+    ['an empty query', '/tilloraWS/public/fCropNames?'],
     ['the bare prefix', '/tilloraWS'],
+    ['the bare prefix with its slash', '/tilloraWS/'],
+    ['the other bare prefix with its slash', '/VelmoraServices/'],
   ])('refuses %s with a plain 400 and forwards nothing', async (_name, path) => {
     const reply = await call(app.url, 'POST', path, { 'content-type': 'application/json' }, '{}');
     expect(reply.status).toBe(400);

@@ -4,6 +4,9 @@ import { request as httpsRequest } from 'node:https';
 /** First path segments of the department's web services. */
 export const SERVICE_PREFIXES = ['tilloraWS', 'VelmoraServices'] as const;
 
+/** What a segment of a service path may be: the services' names are plain words. */
+const PLAIN_SEGMENT = /^[A-Za-z0-9_-]+$/;
+
 /** The headers the app's calls carry; nothing else reaches the services (no cookies, credentials or forwarding claims). */
 const FORWARDED_REQUEST_HEADERS = [
   'accept',
@@ -38,33 +41,32 @@ export const TEXTS = {
 export type ServicePath =
   | { kind: 'not a service' }
   | { kind: 'refused' }
-  /** `path` is the path as the app sent it, safe to append to the upstream's. */
+  /** `path` is the decoded path, plain names only, safe to append to the upstream's. */
   | { kind: 'service'; path: string };
 
 /**
  * Whether a request target names a web service, and whether it may be
- * forwarded: every segment must decode, none may be "." or "..", none may
- * hide a slash or a backslash, and the app never sends a query.
+ * forwarded: after the prefix, at least one segment, each a plain name once
+ * decoded. Back ends differ on dots, ";" parameters, empty segments and
+ * look-alike characters, so none of them is passed on; the app never sends a query.
  */
 export function servicePath(target: string): ServicePath {
   const q = target.indexOf('?');
   const raw = q < 0 ? target : target.slice(0, q);
   const segments = raw.split('/');
   if (segments[0] !== '') return { kind: 'not a service' };
-  const decoded: string[] = [];
-  let malformed = false;
-  for (const s of segments.slice(1)) {
+  const decoded: (string | null)[] = segments.slice(1).map((s) => {
     try {
-      decoded.push(decodeURIComponent(s));
+      return decodeURIComponent(s);
     } catch {
-      malformed = true;
-      decoded.push('');
+      return null;
     }
-  }
-  if (!(SERVICE_PREFIXES as readonly string[]).includes(decoded[0] ?? '')) return { kind: 'not a service' };
-  const unsafe = decoded.some((s) => s === '.' || s === '..' || /[/\\]/.test(s) || s.includes('\0'));
-  if (malformed || unsafe || q >= 0 || raw.includes('\\') || decoded.length < 2) return { kind: 'refused' };
-  return { kind: 'service', path: raw };
+  });
+  const [prefix, ...rest] = decoded;
+  if (!(SERVICE_PREFIXES as readonly (string | null | undefined)[]).includes(prefix)) return { kind: 'not a service' };
+  const allPlain = rest.length > 0 && rest.every((s) => s !== null && PLAIN_SEGMENT.test(s));
+  if (!allPlain || q >= 0) return { kind: 'refused' };
+  return { kind: 'service', path: `/${decoded.join('/')}` };
 }
 
 export interface Upstream {
