@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
 import { standInEndpoints } from '../stand-in/endpoints';
-import { startAppServer, type RunningServer } from './app-server';
+import { PERMISSIONS_POLICY, startAppServer, type RunningServer } from './app-server';
 import { call, fixtureDist, Upstream } from './server-test-bed';
 
 const dist = fixtureDist();
@@ -131,6 +131,28 @@ describe('the web-service proxy', () => {
     expect(reply.body).toBe('The web services did not answer within 300 seconds');
   });
 
+  it('hands back the reply without the services’ CORS headers', async () => {
+    upstream.answer = (_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        'access-control-allow-credentials': 'true',
+        'access-control-allow-headers': 'content-type',
+        'access-control-expose-headers': 'x-total',
+        'x-total': '3',
+      });
+      res.end('{"status":"1"}');
+    };
+    try {
+      const reply = await call(app.url, 'POST', LOGIN, {}, '{}');
+      expect(reply).toMatchObject({ status: 200, body: '{"status":"1"}' });
+      expect(reply.headers['x-total']).toBe('3');
+      expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    } finally {
+      upstream.answer = new Upstream().answer;
+    }
+  });
+
   it('answers 502 when the services cannot be reached', async () => {
     const down = await startAppServer({ distDir: dist.dir, upstream: 'http://127.0.0.1:1' });
     try {
@@ -163,6 +185,13 @@ describe('the app’s files', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(reply.headers['permissions-policy']).toBe(PERMISSIONS_POLICY);
+  });
+
+  it('lets the app’s own pages use the camera and the position, and nothing else any device', () => {
+    const rules = PERMISSIONS_POLICY.split(', ');
+    expect(rules.filter((r) => !r.endsWith('=()'))).toEqual(['camera=(self)', 'geolocation=(self)']);
+    expect(rules).toContain('microphone=()');
   });
 
   it.each(['/%ff', '/assets/%ff', '/%E0%A4%A'])(

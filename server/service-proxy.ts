@@ -92,7 +92,8 @@ function forwardedHeaders(headers: IncomingHttpHeaders, host: string): Record<st
 function replyHeaders(up: IncomingMessage): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
   for (const [name, v] of Object.entries(up.headers)) {
-    if (v !== undefined && !DROPPED_REPLY_HEADERS.has(name)) out[name] = v;
+    // The app calls from its own origin: the services' CORS grants would only widen who may read the reply.
+    if (v !== undefined && !DROPPED_REPLY_HEADERS.has(name) && !name.startsWith('access-control-')) out[name] = v;
   }
   return out;
 }
