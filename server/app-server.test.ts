@@ -2,14 +2,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { CLIENT_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
 import { standInEndpoints } from '../stand-in/endpoints';
 import { PERMISSIONS_POLICY, startAppServer, type RunningServer } from './app-server';
-import { call, fixtureDist, Upstream } from './server-test-bed';
+import { call, fixtureDist, open, Upstream } from './server-test-bed';
 
 const dist = fixtureDist();
 const upstream = new Upstream();
 let app: RunningServer;
+let upstreamBase: string;
 
 beforeAll(async () => {
-  app = await startAppServer({ distDir: dist.dir, upstream: `${await upstream.start()}/base/` });
+  upstreamBase = `${await upstream.start()}/base/`;
+  app = await startAppServer({ distDir: dist.dir, upstream: upstreamBase });
 });
 afterAll(async () => {
   await app.close();
@@ -18,6 +20,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   upstream.seen.length = 0;
+  upstream.cut.length = 0;
   vi.useRealTimers();
 });
 
@@ -161,6 +164,50 @@ describe('the web-service proxy', () => {
     } finally {
       await down.close();
     }
+  });
+});
+
+describe('the size of a call', () => {
+  const LIMIT = 1024;
+  let small: RunningServer;
+  beforeAll(async () => {
+    small = await startAppServer({ distDir: dist.dir, upstream: upstreamBase, maxBodyBytes: LIMIT });
+  });
+  afterAll(() => small.close());
+
+  it('forwards a body of the limit whole', async () => {
+    const body = 'x'.repeat(LIMIT);
+    expect((await call(small.url, 'POST', LOGIN, {}, body)).status).toBe(200);
+    expect(upstream.seen.map((s) => s.body)).toEqual([body]);
+  });
+
+  it.each([
+    ['one byte over a small limit', () => small.url, String(LIMIT + 1)],
+    ['2 GB under the default limit', () => app.url, String(2 ** 31)],
+  ])('refuses a length of %s with 413 at once and forwards nothing', async (_name, url, length) => {
+    // only the headers are sent: the answer must not wait for the body
+    const { req, reply } = open(url(), 'POST', LOGIN, { 'content-length': length });
+    req.flushHeaders();
+    const answered = await reply;
+    req.destroy();
+    expect(answered).toMatchObject({ status: 413, body: 'The request is too large' });
+    expect(answered.headers.connection).toBe('close');
+    expect(upstream.seen).toEqual([]);
+    expect(upstream.cut).toEqual([]);
+  });
+
+  it('refuses a chunked body with 413 once it passes the limit and cuts the call upstream', async () => {
+    const before = upstream.received;
+    const { req, reply } = open(small.url, 'POST', LOGIN, { 'content-type': 'application/json' });
+    req.write('a'.repeat(600));
+    await vi.waitFor(() => expect(upstream.received - before).toBe(600));
+    req.write('b'.repeat(600));
+    const answered = await reply;
+    req.destroy();
+    expect(answered).toMatchObject({ status: 413, body: 'The request is too large' });
+    await vi.waitFor(() => expect(upstream.cut).toHaveLength(1));
+    expect(upstream.cut[0]?.body).toBe('a'.repeat(600));
+    expect(upstream.seen).toEqual([]);
   });
 });
 

@@ -4,6 +4,13 @@ import { request as httpsRequest } from 'node:https';
 /** First path segments of the department's web services. */
 export const SERVICE_PREFIXES = ['tilloraWS', 'VelmoraServices'] as const;
 
+/**
+ * The largest call is an upload of a land record: three crop rows and five
+ * mixed ones, each with its photo (600 pixels wide, quality 10), is about
+ * 0.75 MB at worst. Ten times that, for pictures of more detail or a taller shape.
+ */
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
+
 /** What a segment of a service path may be: the services' names are plain words. */
 const PLAIN_SEGMENT = /^[A-Za-z0-9_-]+$/;
 
@@ -36,6 +43,7 @@ export const TEXTS = {
   timedOut: (ms: number) => `The web services did not answer within ${Math.round(ms / 1000)} seconds`,
   onlyPost: 'Only POST requests are forwarded to the web services',
   refused: 'Bad request',
+  tooLarge: 'The request is too large',
 } as const;
 
 export type ServicePath =
@@ -73,6 +81,8 @@ export interface Upstream {
   url: URL;
   /** End-to-end limit of one call, in ms. */
   timeLimitMs: number;
+  /** The largest request body forwarded. */
+  maxBodyBytes: number;
 }
 
 function plain(res: ServerResponse, status: number, text: string, extra: Record<string, string> = {}): void {
@@ -104,6 +114,13 @@ export function forward(req: IncomingMessage, res: ServerResponse, path: string,
     plain(res, 405, TEXTS.onlyPost, { allow: 'POST' });
     return;
   }
+  // The rest of an oversized body is never read: the connection closes after the answer.
+  const tooLarge = { connection: 'close' };
+  const limit = upstream.maxBodyBytes;
+  if (Number(req.headers['content-length']) > limit) {
+    plain(res, 413, TEXTS.tooLarge, tooLarge);
+    return;
+  }
   const base = upstream.url;
   const send = base.protocol === 'https:' ? httpsRequest : httpRequest;
   const upReq = send({
@@ -120,12 +137,12 @@ export function forward(req: IncomingMessage, res: ServerResponse, path: string,
     done = true;
     clearTimeout(timer);
   };
-  const fail = (status: number, text: string) => {
+  const fail = (status: number, text: string, extra?: Record<string, string>) => {
     if (done) return;
     finish();
     upReq.destroy();
     if (res.headersSent) res.destroy();
-    else plain(res, status, text);
+    else plain(res, status, text, extra);
   };
   const timer = setTimeout(() => fail(504, TEXTS.timedOut(upstream.timeLimitMs)), upstream.timeLimitMs);
 
@@ -149,5 +166,20 @@ export function forward(req: IncomingMessage, res: ServerResponse, path: string,
     }
   });
   req.on('error', () => fail(400, TEXTS.refused));
-  req.pipe(upReq);
+  // A body without a length is counted as it comes; past the limit the upstream's request is cut short.
+  let received = 0;
+  req.on('data', (chunk: Buffer) => {
+    if (upReq.destroyed) return;
+    received += chunk.length;
+    if (received <= limit) {
+      if (!upReq.write(chunk)) req.pause();
+      return;
+    }
+    fail(413, TEXTS.tooLarge, tooLarge);
+    upReq.destroy();
+  });
+  upReq.on('drain', () => req.resume());
+  req.on('end', () => {
+    if (!upReq.destroyed) upReq.end();
+  });
 }
