@@ -1,14 +1,17 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CLIENT_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
-import { startAppServer, type RunningServer } from './app-server';
-import { call, fixtureDist, Upstream } from './server-test-bed';
+import { standInEndpoints } from '../stand-in/endpoints';
+import { PERMISSIONS_POLICY, startAppServer, type RunningServer } from './app-server';
+import { call, fixtureDist, open, Upstream } from './server-test-bed';
 
 const dist = fixtureDist();
 const upstream = new Upstream();
 let app: RunningServer;
+let upstreamBase: string;
 
 beforeAll(async () => {
-  app = await startAppServer({ distDir: dist.dir, upstream: `${await upstream.start()}/base/` });
+  upstreamBase = `${await upstream.start()}/base/`;
+  app = await startAppServer({ distDir: dist.dir, upstream: upstreamBase });
 });
 afterAll(async () => {
   await app.close();
@@ -17,6 +20,7 @@ afterAll(async () => {
 });
 afterEach(() => {
   upstream.seen.length = 0;
+  upstream.cut.length = 0;
   vi.useRealTimers();
 });
 
@@ -58,15 +62,41 @@ describe('the web-service proxy', () => {
     }
   });
 
+  it('forwards every path the app calls, and a path with escaped letters as plain text', async () => {
+    const paths = Object.keys(standInEndpoints());
+    expect(paths.length).toBeGreaterThan(10);
+    for (const path of paths) expect((await call(app.url, 'POST', path, {}, '{}')).status, path).toBe(200);
+    await call(app.url, 'POST', '/tilloraWS/public/f%43rop%4eames', {}, '{}');
+    expect(upstream.seen.map((s) => s.url)).toEqual([
+      ...paths.map((p) => `/base${p}`),
+      '/base/tilloraWS/public/fCropNames',
+    ]);
+  });
+
   it.each([
     ['an encoded dot-dot segment', '/tilloraWS/%2e%2e/VelmoraServices/x'],
     ['a dot-dot segment', '/tilloraWS/public/../../admin'],
     ['an encoded dot segment', '/tilloraWS/%2E/public/fCropNames'],
     ['an encoded slash', '/tilloraWS/public%2f..%2fadmin'],
     ['an encoded backslash', '/VelmoraServices/..%5cadmin'],
+    ['a dot-dot with a parameter', '/tilloraWS/..;/manager/html'],
+    ['a dot-dot with a parameter under the other prefix', '/VelmoraServices/..;/admin'],
+    ['an encoded dot-dot with a parameter', '/tilloraWS/%2e%2e;/x'],
+    ['a dot with a parameter', '/tilloraWS/.;/public/fCropNames'],
+    ['dot-dots with a session parameter', '/tilloraWS/public/..;jsessionid=1/..;/x'],
+    ['a path parameter', '/tilloraWS/public/fCropNames;a=b'],
+    ['an escaped semicolon', '/tilloraWS/public/fCropNames%3ba=b'],
+    ['an empty segment', '/tilloraWS//public/fCropNames'],
+    ['a trailing slash', '/tilloraWS/public/fCropNames/'],
+    ['full-width dots', '/tilloraWS/%EF%BC%8E%EF%BC%8E/admin'],
+    ['a full-width letter', '/tilloraWS/public/f%EF%BC%A3ropNames'],
+    ['a space', '/tilloraWS/public/f%20CropNames'],
     ['a malformed escape', '/tilloraWS/public/%ff'],
     ['a query the app never sends', '/tilloraWS/public/fCropNames?wsdl'],
+    ['an empty query', '/tilloraWS/public/fCropNames?'],
     ['the bare prefix', '/tilloraWS'],
+    ['the bare prefix with its slash', '/tilloraWS/'],
+    ['the other bare prefix with its slash', '/VelmoraServices/'],
   ])('refuses %s with a plain 400 and forwards nothing', async (_name, path) => {
     const reply = await call(app.url, 'POST', path, { 'content-type': 'application/json' }, '{}');
     expect(reply.status).toBe(400);
@@ -104,6 +134,28 @@ describe('the web-service proxy', () => {
     expect(reply.body).toBe('The web services did not answer within 300 seconds');
   });
 
+  it('hands back the reply without the services’ CORS headers', async () => {
+    upstream.answer = (_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        'access-control-allow-credentials': 'true',
+        'access-control-allow-headers': 'content-type',
+        'access-control-expose-headers': 'x-total',
+        'x-total': '3',
+      });
+      res.end('{"status":"1"}');
+    };
+    try {
+      const reply = await call(app.url, 'POST', LOGIN, {}, '{}');
+      expect(reply).toMatchObject({ status: 200, body: '{"status":"1"}' });
+      expect(reply.headers['x-total']).toBe('3');
+      expect(Object.keys(reply.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    } finally {
+      upstream.answer = new Upstream().answer;
+    }
+  });
+
   it('answers 502 when the services cannot be reached', async () => {
     const down = await startAppServer({ distDir: dist.dir, upstream: 'http://127.0.0.1:1' });
     try {
@@ -112,6 +164,50 @@ describe('the web-service proxy', () => {
     } finally {
       await down.close();
     }
+  });
+});
+
+describe('the size of a call', () => {
+  const LIMIT = 1024;
+  let small: RunningServer;
+  beforeAll(async () => {
+    small = await startAppServer({ distDir: dist.dir, upstream: upstreamBase, maxBodyBytes: LIMIT });
+  });
+  afterAll(() => small.close());
+
+  it('forwards a body of the limit whole', async () => {
+    const body = 'x'.repeat(LIMIT);
+    expect((await call(small.url, 'POST', LOGIN, {}, body)).status).toBe(200);
+    expect(upstream.seen.map((s) => s.body)).toEqual([body]);
+  });
+
+  it.each([
+    ['one byte over a small limit', () => small.url, String(LIMIT + 1)],
+    ['2 GB under the default limit', () => app.url, String(2 ** 31)],
+  ])('refuses a length of %s with 413 at once and forwards nothing', async (_name, url, length) => {
+    // only the headers are sent: the answer must not wait for the body
+    const { req, reply } = open(url(), 'POST', LOGIN, { 'content-length': length });
+    req.flushHeaders();
+    const answered = await reply;
+    req.destroy();
+    expect(answered).toMatchObject({ status: 413, body: 'The request is too large' });
+    expect(answered.headers.connection).toBe('close');
+    expect(upstream.seen).toEqual([]);
+    expect(upstream.cut).toEqual([]);
+  });
+
+  it('refuses a chunked body with 413 once it passes the limit and cuts the call upstream', async () => {
+    const before = upstream.received;
+    const { req, reply } = open(small.url, 'POST', LOGIN, { 'content-type': 'application/json' });
+    req.write('a'.repeat(600));
+    await vi.waitFor(() => expect(upstream.received - before).toBe(600));
+    req.write('b'.repeat(600));
+    const answered = await reply;
+    req.destroy();
+    expect(answered).toMatchObject({ status: 413, body: 'The request is too large' });
+    await vi.waitFor(() => expect(upstream.cut).toHaveLength(1));
+    expect(upstream.cut[0]?.body).toBe('a'.repeat(600));
+    expect(upstream.seen).toEqual([]);
   });
 });
 
@@ -136,6 +232,13 @@ describe('the app’s files', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
     expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    expect(reply.headers['permissions-policy']).toBe(PERMISSIONS_POLICY);
+  });
+
+  it('lets the app’s own pages use the camera and the position, and nothing else any device', () => {
+    const rules = PERMISSIONS_POLICY.split(', ');
+    expect(rules.filter((r) => !r.endsWith('=()'))).toEqual(['camera=(self)', 'geolocation=(self)']);
+    expect(rules).toContain('microphone=()');
   });
 
   it.each(['/%ff', '/assets/%ff', '/%E0%A4%A'])(

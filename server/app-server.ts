@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { REQUEST_TIME_LIMIT_MS } from '../src/platform/http/request-time-limit';
-import { forward, servicePath, TEXTS } from './service-proxy';
+import { DEFAULT_MAX_BODY_BYTES, forward, servicePath, TEXTS } from './service-proxy';
 
 export interface AppServerOptions {
   distDir: string;
@@ -13,6 +13,8 @@ export interface AppServerOptions {
   host?: string;
   /** End-to-end limit of one forwarded call; the app's client waits a little longer. */
   requestTimeLimitMs?: number;
+  /** The largest request body forwarded; a larger one is answered 413. */
+  maxBodyBytes?: number;
 }
 
 export interface RunningServer {
@@ -54,8 +56,22 @@ export const CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The app's own pages may use the camera and the position; no page may use the other devices. */
+export const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'geolocation=(self)',
+  'microphone=()',
+  'display-capture=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+].join(', ');
+
 const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'content-security-policy': CONTENT_SECURITY_POLICY,
+  'permissions-policy': PERMISSIONS_POLICY,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
@@ -86,7 +102,11 @@ function isNavigation(req: Request): boolean {
 
 /** Serves the built app and forwards the web-service paths, so the app only ever talks to its own origin. */
 export function appHandler(o: AppServerOptions): express.Express {
-  const upstream = { url: new URL(o.upstream), timeLimitMs: o.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS };
+  const upstream = {
+    url: new URL(o.upstream),
+    timeLimitMs: o.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+    maxBodyBytes: o.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES,
+  };
   const app = express();
   app.disable('x-powered-by');
   app.use((req, res, next) => {

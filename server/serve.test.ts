@@ -20,7 +20,7 @@ interface Run {
 function runEntry(env: Record<string, string>): Promise<Run> {
   const entry = pathToFileURL(join(import.meta.dirname, 'serve.ts')).href;
   const script = `import { runServer } from ${JSON.stringify(entry)}; await runServer(process.env, ${JSON.stringify(dist.dir)});`;
-  const { PORT: _p, HOST: _h, WEB_SERVICE_BASE: _w, ...rest } = process.env;
+  const { PORT: _p, HOST: _h, WEB_SERVICE_BASE: _w, MAX_BODY_BYTES: _m, ...rest } = process.env;
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     env: { ...rest, ...env },
   });
@@ -45,7 +45,7 @@ async function occupiedPort(): Promise<{ port: number; server: Server }> {
 }
 
 describe('start-up failures', () => {
-  it('a busy port, a malformed PORT or a base without a scheme: one line, exit 1, nothing left running', async () => {
+  it('a busy port, a malformed PORT, a base without a scheme or a bad body limit: one line, exit 1, nothing left running', async () => {
     const busy = await occupiedPort();
     try {
       const cases: [Record<string, string>, RegExp][] = [
@@ -56,6 +56,11 @@ describe('start-up failures', () => {
           { PORT: '0', WEB_SERVICE_BASE: 'services.example.org' },
           /^Tillora cannot start: WEB_SERVICE_BASE must start with http:\/\/ or https:\/\/.*https:\/\/services\.example\.org/,
         ],
+        [
+          { PORT: '0', MAX_BODY_BYTES: '8MB' },
+          /^Tillora cannot start: MAX_BODY_BYTES must be a number of bytes .*"8MB"/,
+        ],
+        [{ PORT: '0', MAX_BODY_BYTES: '0' }, /^Tillora cannot start: MAX_BODY_BYTES must be a number of bytes .*"0"/],
       ];
       const runs = await Promise.all(cases.map(([env]) => runEntry(env)));
       runs.forEach((run, i) => {
@@ -99,7 +104,7 @@ describe('which services the server uses', () => {
     const upstream = new Upstream();
     const base = await upstream.start();
     const lines: string[] = [];
-    const running = await serve({ PORT: '0', WEB_SERVICE_BASE: ` ${base} ` }, dist.dir, {
+    const running = await serve({ PORT: '0', WEB_SERVICE_BASE: ` ${base} `, MAX_BODY_BYTES: ' 64 ' }, dist.dir, {
       info: (l) => lines.push(l),
       error: (l) => lines.push(l),
     });
@@ -110,6 +115,9 @@ describe('which services the server uses', () => {
       const reply = await call(running.url, 'POST', '/tilloraWS/public/fCropNames', {}, '{}');
       expect(reply.status).toBe(200);
       expect(upstream.seen.map((s) => s.url)).toEqual(['/tilloraWS/public/fCropNames']);
+      const tooLarge = await call(running.url, 'POST', '/tilloraWS/public/fCropNames', {}, 'x'.repeat(65));
+      expect(tooLarge.status).toBe(413);
+      expect(upstream.seen).toHaveLength(1);
     } finally {
       await running.close();
       await upstream.stop();

@@ -62,7 +62,13 @@ export async function serve(
   const host = settings.host ?? (standIn ? LOOPBACK : '0.0.0.0');
   let server: RunningServer;
   try {
-    server = await startAppServer({ distDir, upstream, port: settings.port, host });
+    server = await startAppServer({
+      distDir,
+      upstream,
+      port: settings.port,
+      host,
+      maxBodyBytes: settings.maxBodyBytes,
+    });
   } catch (e) {
     await standIn?.stop();
     throw e instanceof ListenError ? listenFailure(e) : e;

@@ -1,5 +1,12 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, request, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request,
+  type ClientRequest,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,17 +27,17 @@ export interface Reply {
   body: string;
 }
 
-/** One raw request: the path goes on the wire exactly as given (fetch would normalise it). */
-export function call(
+/** A raw request whose body the caller writes; the path goes on the wire exactly as given. */
+export function open(
   base: string,
   method: string,
   path: string,
   headers: Record<string, string> = {},
-  body?: string,
-): Promise<Reply> {
+): { req: ClientRequest; reply: Promise<Reply> } {
   const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname: url.hostname, port: url.port, method, path, headers }, (res) => {
+  let req: ClientRequest | undefined;
+  const reply = new Promise<Reply>((resolve, reject) => {
+    req = request({ hostname: url.hostname, port: url.port, method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -39,8 +46,21 @@ export function call(
       res.on('error', reject);
     });
     req.on('error', reject);
-    req.end(body);
   });
+  return { req: req as ClientRequest, reply };
+}
+
+/** One raw request: the path goes on the wire exactly as given (fetch would normalise it). */
+export function call(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
+  const { req, reply } = open(base, method, path, headers);
+  req.end(body);
+  return reply;
 }
 
 export interface SeenRequest {
@@ -52,7 +72,12 @@ export interface SeenRequest {
 
 /** A stand-in for the department's services that records what reaches it and answers when told. */
 export class Upstream {
+  /** Requests that arrived whole. */
   readonly seen: SeenRequest[] = [];
+  /** Requests whose body broke off, with what came of it. */
+  readonly cut: SeenRequest[] = [];
+  /** Body bytes received so far, of every request. */
+  received = 0;
   private readonly server = createServer((req, res) => this.handle(req, res));
   private waiting: ((res: ServerResponse) => void)[] = [];
   answer: (req: SeenRequest, res: ServerResponse) => void = (_req, res) => {
@@ -77,14 +102,21 @@ export class Upstream {
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    const record = (): SeenRequest => ({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      headers: req.headers,
+      body: Buffer.concat(chunks).toString(),
+    });
+    req.on('data', (c: Buffer) => {
+      chunks.push(c);
+      this.received += c.length;
+    });
+    req.on('close', () => {
+      if (!req.complete) this.cut.push(record());
+    });
     req.on('end', () => {
-      const seen = {
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString(),
-      };
+      const seen = record();
       this.seen.push(seen);
       const held = this.waiting.shift();
       if (held) held(res);

@@ -1,3 +1,5 @@
+import { DEFAULT_MAX_BODY_BYTES } from './service-proxy';
+
 /** A start-up failure: one line that names the problem and the fix. */
 export class StartupError extends Error {
   override readonly name = 'StartupError';
@@ -9,6 +11,8 @@ export interface ServerSettings {
   host: string | undefined;
   /** The department's services; unset means the bundled stand-in. */
   upstream: URL | undefined;
+  /** The largest request body forwarded to the services. */
+  maxBodyBytes: number;
 }
 
 export const DEFAULT_PORT = 4173;
@@ -46,8 +50,25 @@ function readUpstream(text: string | undefined): URL | undefined {
   return url;
 }
 
-/** Reads PORT, HOST and WEB_SERVICE_BASE; fails with a `StartupError` on a value that cannot work. */
+function readMaxBodyBytes(text: string | undefined): number {
+  const t = text?.trim() ?? '';
+  if (t === '') return DEFAULT_MAX_BODY_BYTES;
+  const bytes = /^\d{1,15}$/.test(t) ? Number(t) : NaN;
+  if (!(bytes > 0)) {
+    throw new StartupError(
+      `MAX_BODY_BYTES must be a number of bytes above 0, not "${text}": set it to e.g. 16777216, or unset it for ${DEFAULT_MAX_BODY_BYTES}`,
+    );
+  }
+  return bytes;
+}
+
+/** Reads PORT, HOST, WEB_SERVICE_BASE and MAX_BODY_BYTES; fails with a `StartupError` on a value that cannot work. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>): ServerSettings {
   const host = env.HOST?.trim();
-  return { port: readPort(env.PORT), host: host || undefined, upstream: readUpstream(env.WEB_SERVICE_BASE) };
+  return {
+    port: readPort(env.PORT),
+    host: host || undefined,
+    upstream: readUpstream(env.WEB_SERVICE_BASE),
+    maxBodyBytes: readMaxBodyBytes(env.MAX_BODY_BYTES),
+  };
 }
