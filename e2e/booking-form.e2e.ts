@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { SEASON } from '../stand-in/endpoints/login-fixtures';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { watchDatabaseWorker } from './device-database';
 import {
@@ -25,11 +26,53 @@ const SERIAL = 930001;
 const card = (page: Page) => landRecordCard(page, SERIAL);
 const openForm = (page: Page) => openBookingForm(page, SERIAL);
 
+/**
+ * In the sow-date dialog of a crop bound by the season, goes back to the month the season starts
+ * and taps the day before it: the day is not offered and the dialog stays; the start day is offered.
+ */
+async function dayBeforeSeasonRefused(page: Page): Promise<void> {
+  const field = page.locator(BOOKING_FORM).getByRole('textbox', { name: 'Sow Date' });
+  await field.click();
+  const picker = page.locator('[data-dialog-kind="datePicker"]');
+  await picker.waitFor();
+  const [year, month, day] = SEASON.seasonStartDate.split('-').map(Number) as [number, number, number];
+  const now = new Date();
+  const previous = picker.getByRole('button', { name: 'Previous month' });
+  // the month's grid is named by its heading, "October 2026"
+  const monthGrid = (monthsBack: number) =>
+    picker.getByRole('grid', {
+      name: new Date(now.getFullYear(), now.getMonth() - monthsBack, 1).toLocaleString('en-US', {
+        month: 'long',
+        year: 'numeric',
+      }),
+    });
+  const back = (now.getFullYear() - year) * 12 + now.getMonth() - (month - 1);
+  for (let i = 1; i <= back; i++) {
+    await previous.click();
+    await monthGrid(i).waitFor();
+  }
+  // the months slid past leave the grid once their slide ends
+  await expect.poll(() => monthGrid(back).getByRole('rowgroup').count()).toBe(1);
+  const cell = (d: number) => monthGrid(back).getByRole('gridcell', { name: String(d), exact: true });
+  await expect(cell(day).isDisabled()).resolves.toBe(false);
+  if (day === 1) {
+    // the day before lies in the month before, which the dialog does not open
+    await expect(previous.isDisabled()).resolves.toBe(true);
+  } else {
+    await expect(cell(day - 1).isDisabled()).resolves.toBe(true);
+    await cell(day - 1).click({ force: true });
+    await expect(picker.isVisible()).resolves.toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
+  await expect(field.inputValue()).resolves.toBe('');
+}
+
 describe('booking form journey', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 
-  it('books a type-5 cultivation at the free extent; reopened, the extent border and the sow-date dialog', async () => {
+  it('books a type-5 cultivation at the free extent; reopened, the extent border and the season-bound sow date', async () => {
     await standIn.reset();
     const base = fixtureLandRecords()[0] as Record<string, unknown>;
     await scriptLandRecords([
@@ -79,6 +122,8 @@ describe('booking form journey', () => {
     await chooseInForm(page, 'Crop Names', 'వరి');
     await form.getByRole('combobox', { name: 'Crop Variety' }).fill('BP');
     await page.getByRole('option', { name: 'BPT', exact: true }).click();
+    // a grain, neither perennial nor of class "B": no day before the season start
+    await dayBeforeSeasonRefused(page);
     await pickSowDateToday(page);
 
     // back through the app bar: the list again

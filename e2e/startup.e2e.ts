@@ -90,6 +90,8 @@ describe('offline start', () => {
     // the fonts the browser takes and the database engine are kept; what no start loads is not
     expect(cached.filter((p) => p.endsWith('.woff2') || p.endsWith('.wasm')).length).toBeGreaterThan(1);
     expect(cached.filter((p) => p.endsWith('.woff') || p.includes('opfs-async-proxy'))).toEqual([]);
+    // Telugu names stay readable offline on a machine with no Telugu font
+    expect(cached.some((p) => /noto-sans-telugu-telugu-.*\.woff2$/.test(p))).toBe(true);
     await server.close();
     await page.reload();
     await reachesLogin(page);

@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import { green } from '@mui/material/colors';
 import { AppColors } from '../shell/design/colors';
+import { FONT_FAMILY } from '../shell/design/my-text-style';
 
 export const STATUS_BAR_COLOUR = '#9CC645';
 
@@ -14,7 +15,7 @@ export const appTheme = createTheme({
     secondary: { main: AppColors.darkGreen, contrastText: AppColors.white },
   },
   typography: {
-    fontFamily: 'Poppins, sans-serif',
+    fontFamily: FONT_FAMILY,
     // button texts stand as written ("Ok", "Yes", "No"), not upper-cased
     button: { textTransform: 'none' },
   },

@@ -15,6 +15,21 @@ export const VILLAGES = [
 
 export const LOGIN_PASSWORD = 'Kharif@2024';
 
+/** Days of the stand-in's season either side of the day it starts. */
+const SEASON_HALF_DAYS = 90;
+
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** A season open around `today`, as a real one is while staff book: its first and last day as ISO-8601 dates. */
+export function seasonAround(today: Date): { seasonStartDate: string; seasonEndDate: string } {
+  const shifted = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  return { seasonStartDate: isoDay(shifted(-SEASON_HALF_DAYS)), seasonEndDate: isoDay(shifted(SEASON_HALF_DAYS)) };
+}
+
+/** The season the login reply sends, fixed when the stand-in starts. */
+export const SEASON = seasonAround(new Date());
+
 function details(
   userid: string,
   name: string,
@@ -40,8 +55,8 @@ function details(
     roleId: '3',
     vsname: null,
     errorMsg: '',
-    seasonEndDate: '31/12/2024',
-    seasonStartDate: '01/06/2024',
+    seasonEndDate: SEASON.seasonEndDate,
+    seasonStartDate: SEASON.seasonStartDate,
     vname: 'Rampur',
     mcode: '9',
     rolesList: null,

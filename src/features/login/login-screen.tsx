@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import { AppColors } from '../../shell/design/colors';
-import { MyTextStyle } from '../../shell/design/my-text-style';
+import { FONT_FAMILY, MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
 import { useController } from '../../shell/screen/use-controller';
 import { loginImageUrl } from './login-images';
@@ -19,7 +19,7 @@ export function LoginScreen({ deps }: { deps: LoginScreenDeps }) {
   const c = useController(() => new LoginScreenController(deps));
 
   const fieldSx = {
-    '& .MuiOutlinedInput-root': { borderRadius: `${s.w(12)}px`, fontFamily: 'Poppins', fontSize: s.sp(14) },
+    '& .MuiOutlinedInput-root': { borderRadius: `${s.w(12)}px`, fontFamily: FONT_FAMILY, fontSize: s.sp(14) },
   };
   const noChanges = { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } as const;
 

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import { AppColors } from '../design/colors';
 import { DistrictMandelDesign } from '../design/district-mandel-design';
-import { MyTextStyle } from '../design/my-text-style';
+import { FONT_FAMILY, MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 
 export interface DashboardCounts {
@@ -48,7 +48,7 @@ export function DashboardDialog({ total, saved, uploaded, onOk }: DashboardCount
           <Button
             variant="contained"
             onClick={onOk}
-            sx={{ backgroundColor: AppColors.green, color: AppColors.white, fontFamily: 'Poppins' }}
+            sx={{ backgroundColor: AppColors.green, color: AppColors.white, fontFamily: FONT_FAMILY }}
           >
             Ok
           </Button>

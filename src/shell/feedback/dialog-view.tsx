@@ -4,7 +4,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import type { ReactNode } from 'react';
 import { AppColors } from '../design/colors';
-import { MyTextStyle } from '../design/my-text-style';
+import { FONT_FAMILY, MyTextStyle } from '../design/my-text-style';
 import { useScreenScaler } from '../design/use-screen-scaler';
 import { DashboardDialog } from './dashboard-dialog';
 import { NO_RECORDS_TEXT } from './dialog-content';
@@ -27,7 +27,7 @@ export function DialogView({ entry, service, renderDatePicker, open = true }: Di
   const { id, content } = entry;
   const big = MyTextStyle.textStyle(s.sp(18), 400, AppColors.black);
   const okButton = (
-    <Button variant="contained" onClick={() => service.pressOk(id)} sx={{ fontFamily: 'Poppins' }}>
+    <Button variant="contained" onClick={() => service.pressOk(id)} sx={{ fontFamily: FONT_FAMILY }}>
       Ok
     </Button>
   );
@@ -65,7 +65,7 @@ export function DialogView({ entry, service, renderDatePicker, open = true }: Di
       );
       break;
     case 'warning': {
-      const sx = { flex: 1, backgroundColor: AppColors.materialGreen, color: AppColors.white, fontFamily: 'Poppins' };
+      const sx = { flex: 1, backgroundColor: AppColors.materialGreen, color: AppColors.white, fontFamily: FONT_FAMILY };
       body = (
         <div style={{ display: 'flex', flexDirection: 'column', gap: s.h(12) }}>
           <div style={MyTextStyle.textStyle(s.sp(16), 400, AppColors.black)}>{content.message}</div>

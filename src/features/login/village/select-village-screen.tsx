@@ -9,7 +9,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../shell/design/colors';
 import { CornImageDesign } from '../../../shell/design/corn-image-design';
 import { LogoDesign } from '../../../shell/design/logo-design';
-import { MyTextStyle } from '../../../shell/design/my-text-style';
+import { FONT_FAMILY, MyTextStyle } from '../../../shell/design/my-text-style';
 import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
 import { useNavigator, useRoute } from '../../../shell/navigation/navigator-view';
 import { useController } from '../../../shell/screen/use-controller';
@@ -106,7 +106,7 @@ export function SelectVillageScreen({ data, deps }: SelectVillageScreenProps) {
               }}
             >
               {c.villages.map((v, i) => (
-                <MenuItem key={i} value={String(i)} sx={{ fontFamily: 'Poppins' }}>
+                <MenuItem key={i} value={String(i)} sx={{ fontFamily: FONT_FAMILY }}>
                   {v.vname}
                 </MenuItem>
               ))}
