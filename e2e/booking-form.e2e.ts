@@ -27,6 +27,13 @@ const SERIAL = 930001;
 const card = (page: Page) => landRecordCard(page, SERIAL);
 const openForm = (page: Page) => openBookingForm(page, SERIAL);
 
+/** A fresh stand-in whose next land download is one unbooked record of 1.25. */
+async function oneLandRecord(): Promise<void> {
+  await standIn.reset();
+  const base = fixtureLandRecords()[0] as Record<string, unknown>;
+  await scriptLandRecords([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]);
+}
+
 /** From an open form through its list back to home, by the app bar's back arrow. */
 async function backHome(page: Page): Promise<void> {
   await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
@@ -40,11 +47,7 @@ describe('booking form journey', () => {
   afterAll(() => phone.dispose());
 
   it('books a type-5 cultivation at the free extent; reopened, the extent border and the sow-date dialog', async () => {
-    await standIn.reset();
-    const base = fixtureLandRecords()[0] as Record<string, unknown>;
-    await scriptLandRecords([
-      { ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' },
-    ]);
+    await oneLandRecord();
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
@@ -101,11 +104,7 @@ describe('booking form journey', () => {
   it('before "Update Masters" says what is missing; a half-filled form asks before a reload', async () => {
     const fresh = new Phone();
     try {
-      await standIn.reset();
-      const base = fixtureLandRecords()[0] as Record<string, unknown>;
-      await scriptLandRecords([
-        { ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' },
-      ]);
+      await oneLandRecord();
       const page = await fresh.page();
       await loginToHome(page);
       await tile(page, 'Download Land Data').click();
