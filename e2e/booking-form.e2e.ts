@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { SEASON } from '../stand-in/endpoints/login-fixtures';
+import { MASTERS_MISSING_TEXT } from '../src/data/booking-rows/masters-missing';
 import { fixtureLandRecords } from '../stand-in/fixtures/village';
 import { watchDatabaseWorker } from './device-database';
 import {
@@ -11,6 +12,7 @@ import {
   LAND_RECORD_LIST,
   landRecordCard,
   loginToHome,
+  messageAndOk,
   openBookingForm,
   Phone,
   pickSowDateToday,
@@ -68,16 +70,27 @@ async function dayBeforeSeasonRefused(page: Page): Promise<void> {
   await expect(field.inputValue()).resolves.toBe('');
 }
 
+/** A fresh stand-in whose next land download is one unbooked record of 1.25. */
+async function oneLandRecord(): Promise<void> {
+  await standIn.reset();
+  const base = fixtureLandRecords()[0] as Record<string, unknown>;
+  await scriptLandRecords([{ ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' }]);
+}
+
+/** From an open form through its list back to home, by the app bar's back arrow. */
+async function backHome(page: Page): Promise<void> {
+  await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+  await page.locator(LAND_RECORD_LIST).waitFor();
+  await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
+  await page.locator(HOME).waitFor();
+}
+
 describe('booking form journey', () => {
   const phone = new Phone();
   afterAll(() => phone.dispose());
 
   it('books a type-5 cultivation at the free extent; reopened, the extent border and the season-bound sow date', async () => {
-    await standIn.reset();
-    const base = fixtureLandRecords()[0] as Record<string, unknown>;
-    await scriptLandRecords([
-      { ...base, pSerialNo: SERIAL, pOccupant_Extent: 1.25, total_pending: 0, peri_status: 'N' },
-    ]);
+    await oneLandRecord();
     const page = await phone.page();
     await watchDatabaseWorker(page);
     await loginToHome(page);
@@ -131,5 +144,59 @@ describe('booking form journey', () => {
     await page.locator(LAND_RECORD_LIST).waitFor();
     await page.locator(TOP).getByRole('button', { name: 'Back' }).click();
     await page.locator(HOME).waitFor();
+  });
+
+  it('before "Update Masters" says what is missing; a half-filled form asks before a reload', async () => {
+    const fresh = new Phone();
+    try {
+      await oneLandRecord();
+      const page = await fresh.page();
+      await loginToHome(page);
+      await tile(page, 'Download Land Data').click();
+      expect(await messageAndOk(page)).toBe('1 Records Downloaded');
+
+      // no masters on the phone yet: the form says so, once, and names the tile
+      await tile(page, 'Crop Booking').click();
+      await openForm(page);
+      const form = page.locator(BOOKING_FORM);
+      await expect(form.getByRole('alert').allInnerTexts()).resolves.toEqual([MASTERS_MISSING_TEXT]);
+      await backHome(page);
+      // and the mixed-crop form the same
+      await tile(page, 'Mixed Crop Booking (Horti)').click();
+      await card(page).click();
+      const mixed = page.locator(`${TOP} [data-testid="mixed-crop-booking-details"][data-ready="true"]`);
+      await mixed.waitFor();
+      await expect(mixed.getByRole('alert').allInnerTexts()).resolves.toEqual([MASTERS_MISSING_TEXT]);
+      await backHome(page);
+
+      await tile(page, 'Update Masters').click();
+      expect(await messageAndOk(page)).toBe('Master Data Updated Successfully');
+      await tile(page, 'Crop Booking').click();
+      await openForm(page);
+      await expect(form.getByRole('alert').count()).resolves.toBe(0);
+
+      // half filled: a reload asks first; staying keeps what was typed
+      await chooseInForm(page, 'Cultivation Details', 'Seed Production');
+      await chooseInForm(page, 'Cropping Pattern', 'ఏక పంట');
+      await form.getByRole('textbox', { name: 'Extent', exact: true }).fill('0.5');
+      const asked = page.waitForEvent('dialog');
+      // the page's own reload: it returns once the question is answered, and staying leaves no navigation waiting
+      const reloading = page.evaluate(() => location.reload());
+      const question = await asked;
+      expect(question.type()).toBe('beforeunload');
+      await question.dismiss();
+      await reloading;
+      await expect(form.getByRole('textbox', { name: 'Extent', exact: true }).inputValue()).resolves.toBe('0.5');
+
+      // the browser's reload, answered "leave": the page reloads and the form is gone
+      page.once('dialog', (d) => {
+        expect(d.type()).toBe('beforeunload');
+        void d.accept();
+      });
+      await page.reload();
+      await page.locator(BOOKING_FORM).waitFor({ state: 'detached' });
+    } finally {
+      await fresh.dispose();
+    }
   });
 });

@@ -258,7 +258,15 @@ describe('booking with added rows', { timeout: 180_000 }, () => {
     await saveButton(page).click();
     // the save is under way (its rows go in one after another): the page goes away under it
     await expect.poll(() => saveButton(page).getAttribute('aria-busy')).toBe('true');
+    // the page asks before it leaves a save under way; the user leaves anyway
+    const asked = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.type());
+        void d.accept();
+      }),
+    );
     await page.reload();
+    await expect(asked).resolves.toBe('beforeunload');
     await loginToHome(page, undefined, { load: false });
     const rows = await stored(page, 910004);
     expect([0, 3]).toContain(rows.length);

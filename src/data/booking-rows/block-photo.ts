@@ -1,4 +1,7 @@
+import { errorDetail } from '../../platform/error-message';
+import { log } from '../../platform/log';
 import type { MapPosition } from '../../shell/geometry/map-position';
+import { localFailureText } from '../../shell/helpers/failure-text';
 import type { CropNamesModal } from '../masters/crop-names-modal';
 import type { BookingBlock } from './booking-block';
 
@@ -41,6 +44,12 @@ export interface BlockPhotoRequest {
  * photo. It shows its own messages; null when it ended without a photo.
  */
 export type BlockPhotoStep = (request: BlockPhotoRequest) => Promise<BlockPhoto | null>;
+
+/** What a photo step that failed tells the user (a cancelled camera included); the error itself goes to the log. */
+export function photoFailureText(tag: string, e: unknown): string {
+  log.info(tag, `no photo: ${errorDetail(e)}`);
+  return localFailureText(e, 'The photo could not be taken');
+}
 
 /**
  * Runs the photo step for one block at a time: a tap on a block whose step is

@@ -1,5 +1,6 @@
 // What the booking forms' test beds share: one open database on the real SQLite engine with a form's masters,
 // a land record stored for the form, and the deps a form gets, recorded (never imported by app code).
+import { vi } from 'vitest';
 import { CreateDatabase } from '../database/create-database';
 import { DownloadDataModel } from '../land-records/download-data-model';
 import { MasterReaders } from '../masters/master-readers';
@@ -21,6 +22,12 @@ export interface FormBedOptions {
   land?: Record<string, SqlValue>;
   stored?: Response[];
 }
+
+/** The master readers with the read that loading a stored row needs failing, as on a damaged database. */
+export const mastersFailingRowLoads: BookingFormDeps['masters'] = {
+  ...MasterReaders,
+  getIrrigationSource: () => Promise.reject(new Error('SQLITE_CORRUPT: database disk image is malformed')),
+};
 
 export abstract class FormTestBed {
   readonly feedback = new FeedbackService();
@@ -76,6 +83,23 @@ export abstract class FormTestBed {
       newId: () => `id-${++this.ids}`,
       ...overrides,
     };
+  }
+
+  /**
+   * Runs `act` with the storage full: the database may grow no more, so a write that needs a new page fails
+   * as on a full disk, and a delete (which needs none) is refused as a phone's full storage refuses it.
+   * Gives what the user was shown, what the log said, and the stored rows before and after.
+   */
+  async withFullStorage(act: () => Promise<void>) {
+    const before = await this.rows();
+    const [row] = await this.db.rawQuery('PRAGMA page_count');
+    await this.db.execute(`PRAGMA max_page_count = ${Number(row?.page_count)}`);
+    vi.spyOn(this.cropRows, 'deleteTableById').mockRejectedValue(
+      new Error('SQLITE_IOERR: sqlite3 result code 10: disk I/O error'),
+    );
+    const log = captureLog();
+    await act();
+    return { toasts: this.toasts(), log: log.lines.join('\n'), before, after: await this.rows() };
   }
 
   toasts(): string[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MapPosition } from '../../shell/geometry/map-position';
+import { STORAGE_FULL_TEXT } from '../../shell/helpers/failure-text';
 import { CropNamesModal } from '../masters/crop-names-modal';
 import { AddedCropRow } from './booking-block';
 import { BlockPhotoGuard, type BlockPhotoRequest, type PhotoPlace } from './block-photo';
@@ -81,7 +82,10 @@ describe('the geofenced photo step', () => {
       { distance: 60, limit: new Error('db gone') },
       {},
       {},
-      ['db gone', FAR.replace('50.00', '60.00')],
+      [
+        "The crop's distance limit could not be read, so 50 m applies. Nothing was changed.",
+        FAR.replace('50.00', '60.00'),
+      ],
       false,
     ],
     ['distance not a number is refused', { distance: NaN }, {}, {}, [FAR.replace('50.00', 'NaN')], false],
@@ -122,13 +126,16 @@ describe('the geofenced photo step', () => {
     if (taken) expect(photo).toEqual({ bytes: new Uint8Array([1, 2]), base64: 'b64:1,2' });
   });
 
-  it('hands back nothing when the compression fails, so the earlier photo stays shown and saved', async () => {
-    const b = bed({ inside: true, compress: new Error('no space left') });
+  it.each([
+    ['a canvas failure', new Error('No 2d canvas context'), 'The photo could not be taken. Nothing was changed.'],
+    ['a full storage', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), STORAGE_FULL_TEXT],
+  ])('hands back nothing after %s, so the earlier photo stays shown and saved', async (_, error, toast) => {
+    const b = bed({ inside: true, compress: error });
     const row = new AddedCropRow(0);
     row.image = 'old';
     row.imageBytes = new Uint8Array([9]);
     await new BlockPhotoGuard().take(row, b.step, b.request(), { isCurrent: () => true, changed: () => undefined });
-    expect(b.toasts).toEqual(['no space left']);
+    expect(b.toasts).toEqual([toast]);
     expect([row.image, row.imageBytes, row.isImageLoading]).toEqual(['old', new Uint8Array([9]), false]);
   });
 });

@@ -1,7 +1,10 @@
 import type { PlanePoint } from '../../shell/geometry/plane-point';
 import { DEFAULT_EXEMPT_LIMIT } from '../geo-distance/exempt-limit';
 import { CropGeoCoordinateRepo } from '../coordinates/crop-geo-coordinate-repo';
-import type { BlockPhoto, BlockPhotoRequest, BlockPhotoStep } from './block-photo';
+import { errorDetail } from '../../platform/error-message';
+import { log } from '../../platform/log';
+import { localFailureText } from '../../shell/helpers/failure-text';
+import { photoFailureText, type BlockPhoto, type BlockPhotoRequest, type BlockPhotoStep } from './block-photo';
 
 export const SPOOFING_MESSAGE = 'You are spoofing your location,please remove it.';
 export const NO_COORDINATES_MESSAGE = 'Download Geo Coordinates';
@@ -34,9 +37,7 @@ export interface PhotoStepDeps<Photo = Uint8Array> {
 /** Whether the phone may take the photo here: true, or the message that refuses it (none once the form has gone). */
 export type PhotoDecision = { allowed: true } | { allowed: false; message: string | null };
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+const TAG = 'PhotoStep';
 
 export function distanceMessage(distance: number, surveyNo: string, position: { latitude: string; longitude: string }) {
   return (
@@ -74,7 +75,10 @@ export async function decidePhoto<Photo>(
     if (!request.cropName) deps.showErrorMessage(request.noCropNameMessage ?? NO_CROP_NAME_MESSAGE);
     else limit = await deps.exemptLimit(request.cropName.cropId);
   } catch (e) {
-    deps.showErrorMessage(errorText(e));
+    log.error(TAG, `geofence limit not read: ${errorDetail(e)}`);
+    deps.showErrorMessage(
+      localFailureText(e, `The crop's distance limit could not be read, so ${DEFAULT_EXEMPT_LIMIT} m applies`),
+    );
     limit = DEFAULT_EXEMPT_LIMIT;
   }
   if (!(distance < limit)) {
@@ -101,7 +105,7 @@ export function geofencedPhotoStep<Photo>(deps: PhotoStepDeps<Photo>): BlockPhot
       const base64 = await deps.compress(bytes);
       return { bytes, base64 };
     } catch (e) {
-      deps.showErrorMessage(errorText(e));
+      deps.showErrorMessage(photoFailureText(TAG, e));
       return null;
     }
   };

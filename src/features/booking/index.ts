@@ -6,6 +6,7 @@ export { CardDetailsDesign } from './booking-form/views/card-details-design';
 export { CropGroupDesign } from './booking-form/views/crop-group-design';
 export { CultivationDetailsDesign } from './booking-form/views/cultivation-details-design';
 export { SeedProductionDesign } from './booking-form/views/seed-production-design';
+export { MastersMissingNotice } from './booking-form/views/masters-missing-notice';
 export { SubmitButton } from './booking-form/views/submit-button';
 export { TakePictureDesign } from './booking-form/views/take-picture-design';
 export { recordLines } from './booking-form/booking-records-table';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BlockPhoto, BlockPhotoRequest } from '../../data/booking-rows/block-photo';
 import { CropDbData } from '../../data/booking-rows/crop-db-data';
+import { mastersFailingRowLoads } from '../../data/booking-rows/form-test-bed';
 import { PlanePoint } from '../../shell/geometry/plane-point';
+import { STORAGE_FULL_TEXT } from '../../shell/helpers/failure-text';
 import type { MixedCropBookingDetailsController } from './mixed-crop-booking-details-controller';
 import { cropRow, fillRow, MixedFormBed, mixedRow } from './mixed-form-test-bed';
 
@@ -342,7 +344,7 @@ describe('Save', () => {
     await form.saveMethod();
     expect(await bed.rows()).toEqual([]);
     expect(await bed.totalPending()).toBe(0);
-    expect(bed.toasts()).toEqual(['error: Booking details not saved: disk full']);
+    expect(bed.toasts()).toEqual(['error: Booking details not saved. Nothing was changed.']);
     expect(bed.closed).toEqual([]);
     expect(form.rows.map((r) => r.extentController)).toEqual(['1', '1']);
     expect(form.addedRecords).toEqual([]);
@@ -614,7 +616,7 @@ describe('a write the database refuses', () => {
         expect(form.savedRecords[1]?.extent).toBe(0.5);
         await updating;
       },
-      toast: 'error: Booking details not updated: locked',
+      toast: 'error: Booking details not updated. Nothing was changed.',
       editIndex: 1,
     },
     {
@@ -624,7 +626,7 @@ describe('a write the database refuses', () => {
         expect(form.savedRecords).toHaveLength(2);
         await deleting;
       },
-      toast: 'error: Booking details not deleted: locked',
+      toast: 'error: Booking details not deleted. Nothing was changed.',
       editIndex: -1,
     },
   ])('leaves the table as the database has it: $name', async (c) => {
@@ -693,5 +695,86 @@ describe('photo of a row', () => {
     calls[0]!.resolve({ bytes: new Uint8Array([9]), base64: 'CQ==' });
     await late;
     expect(form.row(0)?.image).toBe('');
+  });
+});
+
+describe('a full storage', () => {
+  // a photo as large as a camera's, so that the write needs pages the full disk does not have
+  const photo = 'A'.repeat(60_000);
+
+  it.each<[string, (form: MixedCropBookingDetailsController) => Promise<void>]>([
+    [
+      'save',
+      async (form) => {
+        await fillRow(form, 0, { crop: 72, extent: '0.5' });
+        form.row(0)!.image = photo;
+        await form.saveMethod();
+      },
+    ],
+    [
+      'update',
+      async (form) => {
+        form.confirmEdit('saved', 1);
+        await bed.yes();
+        await form.callExtendMethod('0.25', K, 0);
+        form.row(0)!.image = photo;
+        await form.updateMethod();
+      },
+    ],
+    [
+      'delete',
+      async (form) => {
+        await form.deleteRecord('saved', 0);
+      },
+    ],
+  ])('%s: the plain storage-full text, the detail in the log, nothing stored', async (_, act) => {
+    const form = await bed.form({ land: { total_pending: 1 }, stored: [mixedRow('a', 1), mixedRow('b', 0.5)] });
+    const run = await bed.withFullStorage(() => act(form));
+    expect(run.toasts).toEqual([`error: ${STORAGE_FULL_TEXT}`]);
+    expect(run.log).toMatch(/SQLITE_FULL|SQLITE_IOERR/);
+    expect(run.after).toEqual(run.before);
+    expect(await bed.totalPending()).toBe(1);
+    expect([form.savedRecords.map((r) => [r.Id, r.extent]), bed.closed]).toEqual([
+      [
+        ['a', 1],
+        ['b', 0.5],
+      ],
+      [],
+    ]);
+  });
+});
+
+describe('what the form tells of itself', () => {
+  it('holds unsaved work after a change and while a save runs; not when opened, loaded or updated', async () => {
+    const form = await bed.form({ stored: [mixedRow('a', 1), mixedRow('b', 0.5)] });
+    expect(form.holdsUnsavedWork).toBe(false);
+    form.confirmEdit('saved', 1);
+    await bed.yes();
+    expect(form.holdsUnsavedWork).toBe(false);
+    await form.callExtendMethod('0.25', K, 0);
+    expect(form.holdsUnsavedWork).toBe(true);
+    await form.updateMethod();
+    expect([form.isEditing, form.holdsUnsavedWork]).toEqual([false, false]);
+
+    await fillRow(form, 0, { crop: 72, extent: '0.5' });
+    expect(form.holdsUnsavedWork).toBe(true);
+    const saving = form.saveMethod();
+    expect([form.isSaving, form.holdsUnsavedWork]).toEqual([true, true]);
+    await saving;
+    expect(bed.closed).toEqual([1]);
+  });
+
+  it('a row that cannot be loaded: a plain text and a fresh row', async () => {
+    const form = await bed.form({ stored: [mixedRow('a', 1)], deps: { masters: mastersFailingRowLoads } });
+    form.confirmEdit('saved', 0);
+    await bed.yes();
+    expect(bed.toasts()).toEqual(['error: The booking could not be opened for editing. Nothing was changed.']);
+    expect([form.isEditing, form.rows.length, form.holdsUnsavedWork]).toEqual([false, 1, false]);
+  });
+
+  it('says once that the masters are missing while a list it books from is empty', async () => {
+    expect((await bed.form()).mastersMissing).toBe(false);
+    await bed.db.execute('DELETE FROM Crop_Names');
+    expect((await bed.form()).mastersMissing).toBe(true);
   });
 });

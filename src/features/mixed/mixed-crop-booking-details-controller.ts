@@ -24,7 +24,15 @@ import type { BookingFormDeps, BookingFormInput } from '../../data/booking-rows/
 import { BookingFormStore } from '../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../data/booking-rows/booking-row-of';
 import { openMapDirection } from '../../data/booking-rows/map-direction';
-import { BlockPhotoGuard, type PhotoPlace } from '../../data/booking-rows/block-photo';
+import { BlockPhotoGuard, photoFailureText, type PhotoPlace } from '../../data/booking-rows/block-photo';
+import {
+  bookingFailureText,
+  startUpRefusal,
+  type BookingWork,
+  type StartUp,
+} from '../../data/booking-rows/booking-failure';
+import { EnteredInput } from '../../data/booking-rows/entered-input';
+import { mastersMissing } from '../../data/booking-rows/masters-missing';
 import { CROP_BOOKING, MIXED_CROP_BOOKING } from '../../data/booking-rows/crop-db-cubit';
 import type { Response } from '../../data/booking-rows/response';
 import { EMPTY_NUMBER, OWN_PATTERN_NONE_ID, UPLOADED } from '../../data/booking-rows/sentinels';
@@ -89,8 +97,6 @@ function storedCount(n: number | null): number | null {
   return n === null || n === EMPTY_NUMBER ? null : n;
 }
 
-type StartUp = 'reading' | 'ready' | 'failed';
-
 /**
  * The mixed-crop (horticulture) booking form of one land record. Every row is
  * one crop on the same land, so each may take up to the whole extent that the
@@ -143,6 +149,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
   private readonly extentTurns = new WeakMap<AddedCropRow, number>();
   private nextRowKey = 1;
   private shown = true;
+  private readonly entered = new EnteredInput(() => ({ blocks: this.rows }));
 
   constructor(
     readonly input: BookingFormInput,
@@ -189,6 +196,11 @@ export class MixedCropBookingDetailsController extends ScreenController {
     return this.clock.now();
   }
 
+  /** Input that a reload or a closed tab would lose: a change since the form opened or last settled, or a save under way. */
+  get holdsUnsavedWork(): boolean {
+    return this.isSaving || this.entered.changed;
+  }
+
   /** The row at a slot; a late call for a row that has gone finds none. */
   row(slot: number): AddedCropRow | undefined {
     return this.rows[slot];
@@ -213,10 +225,14 @@ export class MixedCropBookingDetailsController extends ScreenController {
     return this.ready;
   }
 
-  private startUpFailed(what: string, e: unknown): void {
-    this.loadError = `${what} could not be read: ${message(e)}`;
-    log.error(TAG, this.loadError);
+  private startUpFailed(what: BookingWork, e: unknown): void {
+    this.loadError = bookingFailureText(TAG, what, e);
     this.toast(this.loadError);
+  }
+
+  /** The lists were read, but some the form books from are empty: the masters were never downloaded. */
+  get mastersMissing(): boolean {
+    return mastersMissing(this, this.cropTypesList);
   }
 
   async retriveSavedData(bookingId: string): Promise<void> {
@@ -226,7 +242,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       this.savedData = 'ready';
     } catch (e) {
       this.savedData = 'failed';
-      this.startUpFailed('The saved bookings of this land record', e);
+      this.startUpFailed('saved', e);
     }
     await this.getData();
     this.rebuild();
@@ -270,7 +286,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       this.masterData = 'ready';
     } catch (e) {
       this.masterData = 'failed';
-      this.startUpFailed('The master lists', e);
+      this.startUpFailed('masters', e);
       return;
     }
     this.startRows();
@@ -281,6 +297,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
     this.clearRows();
     this.addRow();
     if (this.savedRecords.length === 0 && !this.isPeri) this.addRow();
+    this.entered.settle();
   }
 
   private clearRows(): void {
@@ -605,7 +622,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
         { isCurrent: () => this.rows.includes(r), changed: () => this.rebuild() },
       );
     } catch (e) {
-      this.toast(message(e));
+      this.toast(photoFailureText(TAG, e));
     }
   }
 
@@ -678,13 +695,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
   /** Why Save and Update cannot run yet, or null. */
   private refusal(): string | null {
     if (!this.checkIsLoadingImage()) return 'Please Wait Image is loading...';
-    if (this.savedData === 'failed' || this.masterData === 'failed') {
-      return `${this.loadError ?? 'The form could not be read'}. Go back and open the land record again.`;
-    }
-    if (this.savedData === 'reading' || this.masterData === 'reading') {
-      return 'Please wait, the saved bookings of this land record are still being read';
-    }
-    return null;
+    return startUpRefusal(this);
   }
 
   /** The middle button: "Save", or the single "Update" while a saved row is edited. */
@@ -716,8 +727,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       try {
         await this.store.saveRows(this.bookingId, records, { rowDelayMs: 0 });
       } catch (e) {
-        log.error(TAG, `booking not saved: ${message(e)}`);
-        this.toast(`Booking details not saved: ${message(e)}`);
+        this.toast(bookingFailureText(TAG, 'save', e));
         return;
       } finally {
         this.addedRecords = [];
@@ -771,8 +781,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
       try {
         await this.store.updateRows(this.bookingId, [record], null);
       } catch (e) {
-        log.error(TAG, `booking not updated: ${message(e)}`);
-        this.toast(`Booking details not updated: ${message(e)}`);
+        this.toast(bookingFailureText(TAG, 'update', e));
         return;
       }
       this.savedRecords[index] = record;
@@ -787,6 +796,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
   _clearFieldl(): void {
     this.clearRows();
     this.addRow();
+    this.entered.settle();
   }
 
   // ---- the records tables
@@ -835,7 +845,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
         null,
       );
     } catch (e) {
-      this.toast(`The booking could not be opened for editing: ${message(e)}`);
+      this.toast(bookingFailureText(TAG, 'edit', e));
       this._clearFieldl();
       this.rebuild();
       return;
@@ -847,6 +857,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
     r.extentValue = record.extent;
     this.editIndex = i;
     this.isPeri = false;
+    this.entered.settle();
     this.rebuild();
   }
 
@@ -877,8 +888,7 @@ export class MixedCropBookingDetailsController extends ScreenController {
         // the last mixed row gone: the record's status follows the rows it still has
         await this.store.deleteRows(this.bookingId, [row.Id ?? ''], { settleStatus: left.length === 0 });
       } catch (e) {
-        log.error(TAG, `booking not deleted: ${message(e)}`);
-        this.toast(`Booking details not deleted: ${message(e)}`);
+        this.toast(bookingFailureText(TAG, 'delete', e));
         return;
       }
       this.savedRecords = left;

@@ -12,6 +12,7 @@ import {
   AddedRowSection,
   CardDesignListAdded,
   CardDetailsDesign,
+  MastersMissingNotice,
   recordLines,
   SubmitButton,
   useFormScreen,
@@ -76,6 +77,7 @@ export function MixedCropBookingDetails({ input, deps }: MixedCropBookingDetails
           khataNo={input.khataNo}
           availableExtent={c.availableExtent}
         />
+        <MastersMissingNotice shown={c.mastersMissing} />
         <Box
           component="section"
           aria-label="Peri Status"

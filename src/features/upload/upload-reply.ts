@@ -1,4 +1,7 @@
+import { JsonShapeError } from '../../data/json-read';
+import { errorDetail } from '../../platform/error-message';
 import type { HttpReply } from '../../platform/http/http-client';
+import { log } from '../../platform/log';
 import { charsetOf, decodeReply, repairIfLatin1 } from '../../platform/http/reply-text';
 import { DATA_UPLOADED, EMPTY_REPLY_TEXT, httpStatusText, LOST_REPLY_TEXT, unreadableReplyText } from './upload-texts';
 import { uploadToServerModelResonseFromJson } from './upload-to-server-model-resonse';
@@ -35,7 +38,9 @@ export function judgeUploadReply(reply: HttpReply): UploadVerdict {
   try {
     first = uploadToServerModelResonseFromJson(uploadReplyText(reply))[0];
   } catch (e) {
-    return refused(unreadableReplyText(e instanceof Error ? e.message : String(e)));
+    log.info('Upload To Server', `reply not read: ${errorDetail(e)}`);
+    // a member missing is said plainly; a parser's or decoder's own words are not for the screen
+    return refused(unreadableReplyText(e instanceof JsonShapeError ? e.message : null));
   }
   if (!first) return refused(EMPTY_REPLY_TEXT);
   return first.msg === DATA_UPLOADED ? { accepted: true, message: DATA_UPLOADED } : refused(first.msg);

@@ -10,9 +10,13 @@ const NOT_MARKED = 'Nothing was marked as uploaded and the record stays in the l
 export const LOST_REPLY_TEXT = `No reply came from the server, so the upload may not have reached it. ${NOT_MARKED}; try again later.`;
 export const EMPTY_REPLY_TEXT = `The server's reply was empty, so the upload was not confirmed. ${NOT_MARKED}; try again.`;
 
-export function unreadableReplyText(detail: string): string {
-  return `The server's reply could not be read (${detail}). ${NOT_MARKED}.`;
+/** `detail`: what was wrong with the reply, when it can be said plainly. */
+export function unreadableReplyText(detail: string | null): string {
+  return `The server's reply could not be read${detail === null ? '' : ` (${detail})`}. ${NOT_MARKED}.`;
 }
+
+/** The upload failed on the phone before it went out. */
+export const NOT_SENT = 'The upload could not be sent';
 
 export function httpStatusText(status: number): string {
   return `The server answered with HTTP status ${status}. ${NOT_MARKED}; try again later.`;

@@ -1,16 +1,20 @@
 import type { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
 import type { Response } from '../../data/booking-rows/response';
 import { UPLOADED } from '../../data/booking-rows/sentinels';
-import { failureText } from '../../shell/helpers/failure-text';
+import { failureText, localFailureText } from '../../shell/helpers/failure-text';
+import { errorDetail } from '../../platform/error-message';
+import { log } from '../../platform/log';
 import { DownloadDataModel } from '../../data/land-records/download-data-model';
 import type { SentCropEntry } from '../../data/land-records/obj-crops-entry';
 import { systemClock, type Clock } from '../../platform/clock';
 import type { AppNavigator, Route } from '../../shell/navigation/navigator';
 import { ScreenController } from '../../shell/screen/screen-controller';
-import { UPLOAD_OFFLINE } from './upload-texts';
+import { NOT_SENT, UPLOAD_OFFLINE } from './upload-texts';
 import type { UploadListContext, UploadToServerCubit } from './upload-to-server-cubit';
 import { UploadToServerModel, type UploadGlobals } from './upload-to-server-model';
 import type { UploadToServerRepo } from './upload-to-server-repo';
+
+const TAG = 'UploadToServerDetails';
 
 export interface UploadToServerDetailsDeps {
   cropDbCubit: Pick<CropDbCubit, 'getListCropData'>;
@@ -76,7 +80,8 @@ export class UploadToServerDetailsController extends ScreenController {
       const rows = await this.deps.cropDbCubit.getListCropData(bookingId);
       this.pendingRows = rows.filter((r) => r.uploaded !== UPLOADED);
     } catch (e) {
-      this.failure = failureText(e);
+      log.error(TAG, `rows not read: ${errorDetail(e)}`);
+      this.failure = localFailureText(e, 'The saved bookings of this land record could not be read');
     }
     this.notify();
   }
@@ -100,16 +105,19 @@ export class UploadToServerDetailsController extends ScreenController {
     }
     this.isUploading = true;
     this.notify();
+    let notDone = NOT_SENT;
     try {
       const model = UploadToServerModel.build(record, this.pendingRows, deps.globals, () => this.clock.now());
       if ((await deps.uploader.postUploadToServer(model)) === null) return;
+      notDone = 'The server has the rows, but they could not be marked as uploaded on the phone';
       await deps.marking.uploadToServerUpdate(model.objCropsEntry);
       await deps.uploadList.cubit.fetchUploadToServer(deps.uploadList.context);
       // left while the upload ran: the screen is not closed a second time
       if (!this.isShown) return;
       if (this.route === undefined || deps.navigator.top === this.route) deps.navigator.pop();
     } catch (e) {
-      deps.feedback.showErrorMessage(failureText(e));
+      log.error(TAG, `upload not finished: ${errorDetail(e)}`);
+      deps.feedback.showErrorMessage(localFailureText(e, notDone));
     } finally {
       this.isUploading = false;
       this.notify();

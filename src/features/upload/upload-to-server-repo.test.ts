@@ -4,7 +4,7 @@ import { cropRow, landRow } from '../../data/test-fixtures';
 import { HttpRequestError, type HttpReply } from '../../platform/http/http-client';
 import { captureLog } from '../../platform/log-capture';
 import { jsonReply, ScriptedHttpClient } from '../../platform/http/scripted-http-client';
-import { EMPTY_REPLY_TEXT, LOST_REPLY_TEXT } from './upload-texts';
+import { EMPTY_REPLY_TEXT, LOST_REPLY_TEXT, NOT_SENT, unreadableReplyText } from './upload-texts';
 import { uploadGlobals } from './upload-test-fixtures';
 import { UploadToServerModel } from './upload-to-server-model';
 import { UPLOAD_PATH, UploadToServerRepo } from './upload-to-server-repo';
@@ -72,17 +72,18 @@ describe('the upload reply', () => {
       null,
       /^red: The server's reply could not be read \("status" must be a text/,
     ],
+    // the parser's and the decoder's own words stay in the log
     [
       'an error page',
-      () => bytes(200, '<html>busy</html>', 'text/html'),
+      () => bytes(200, '<html>Data busy</html>', 'text/html'),
       null,
-      /^red: The server's reply could not be read/,
+      `red: ${unreadableReplyText(null)}`,
     ],
     [
       'bytes invalid in the charset named',
       () => bytes(200, new Uint8Array([0x5b, 0xff, 0x5d]), 'application/json; charset=utf-8'),
       null,
-      /^red: The server's reply could not be read/,
+      `red: ${unreadableReplyText(null)}`,
     ],
     [
       'a local-language refusal in UTF-8 naming no charset',
@@ -129,6 +130,14 @@ describe('the upload reply', () => {
     expect(run.toasts[0]).toMatch(toast);
   });
 
+  it('logs what the parser said of a reply it could not read, and shows a plain text', async () => {
+    const run = await upload(() => bytes(200, '<html>Data busy</html>', 'text/html'));
+    expect(run.toasts).toEqual([
+      "red: The server's reply could not be read. Nothing was marked as uploaded and the record stays in the list.",
+    ]);
+    expect(run.log).toMatch(/reply not read: .*JSON/);
+  });
+
   it('is asked for with one JSON POST in UTF-8, logged without the photo', async () => {
     const run = await upload(() => jsonReply(ok));
     expect(run.http.requests).toHaveLength(1);
@@ -156,6 +165,6 @@ describe('the upload reply', () => {
     });
     expect(await repo.postUploadToServer(bad)).toBeNull();
     expect(http.requests).toEqual([]);
-    expect(toasts).toEqual(['A decimal number to send is not finite: NaN']);
+    expect(toasts).toEqual([`${NOT_SENT}. Nothing was changed.`]);
   });
 });

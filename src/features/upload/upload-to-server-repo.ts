@@ -1,9 +1,10 @@
-import { failureText } from '../../shell/helpers/failure-text';
+import { failureText, localFailureText } from '../../shell/helpers/failure-text';
+import { errorDetail } from '../../platform/error-message';
 import { HttpRequestError, type HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { headers } from '../../shell/helpers/headers';
 import { MaskingText } from '../../shell/helpers/masking-text';
-import { DATA_UPLOADED, LOST_REPLY_TEXT } from './upload-texts';
+import { DATA_UPLOADED, LOST_REPLY_TEXT, NOT_SENT } from './upload-texts';
 import { judgeUploadReply, uploadReplyText, type UploadVerdict } from './upload-reply';
 import type { UploadToServerModel } from './upload-to-server-model';
 import { encodeWire, type WireValue } from './wire-json';
@@ -73,7 +74,8 @@ export class UploadToServerRepo {
       else log.info('Upload To Server', `HTTP ${reply.status}`);
       return judgeUploadReply(reply);
     } catch (e) {
-      return { accepted: false, message: failureText(e) };
+      log.error('Upload To Server', `not sent: ${errorDetail(e)}`);
+      return { accepted: false, message: localFailureText(e, NOT_SENT) };
     }
   }
 }

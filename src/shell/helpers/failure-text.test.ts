@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { CameraCancelledError } from '../../platform/camera';
 import { HttpRequestError } from '../../platform/http/http-client';
 import { HttpStatusError, UnreadableReplyError } from '../../platform/http/reply-errors';
 import {
   failureText,
   httpStatusText,
+  localFailureText,
   NO_ANSWER_TEXT,
   NO_CONNECTION_TEXT,
   STORAGE_FULL_TEXT,
@@ -30,7 +32,28 @@ describe('failureText', () => {
     ['a cause further down', new Error('wrapped', { cause: new HttpRequestError('x', '/x') }), NO_CONNECTION_TEXT],
     ['a server refusal, word for word', new Error('Village not mapped to user'), 'Village not mapped to user'],
     ['a thrown text', 'plain text', 'plain text'],
+    ['a cancelled camera', new CameraCancelledError(), 'No photo was taken'],
   ])('%s', (_, error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('localFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['a full disk', new Error('SQLITE_FULL: sqlite3 result code 13: database or disk is full'), STORAGE_FULL_TEXT],
+    ['a full disk under a wrapper', new Error('txn', { cause: new Error('SQLITE_IOERR_WRITE') }), STORAGE_FULL_TEXT],
+    ['a cancelled camera', new CameraCancelledError(), 'No photo was taken'],
+    [
+      'an engine text',
+      new Error('SQLITE_CONSTRAINT: UNIQUE constraint failed: crop_details.Id'),
+      'Row not saved. Nothing was changed.',
+    ],
+    [
+      'a parser text',
+      new SyntaxError(`Unexpected token '<', "<html>" is not valid JSON`),
+      'Row not saved. Nothing was changed.',
+    ],
+  ])('%s', (_, error, text) => {
+    expect(localFailureText(error, 'Row not saved')).toBe(text);
   });
 });

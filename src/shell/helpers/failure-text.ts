@@ -1,3 +1,4 @@
+import { CameraCancelledError } from '../../platform/camera';
 import { errorMessage } from '../../platform/error-message';
 import { HttpRequestError } from '../../platform/http/http-client';
 import { HttpStatusError, UnreadableReplyError } from '../../platform/http/reply-errors';
@@ -39,6 +40,8 @@ function chain(e: unknown): unknown[] {
 function plainText(e: unknown): string | null {
   if (e instanceof HttpRequestError) return e.timedOut ? NO_ANSWER_TEXT : NO_CONNECTION_TEXT;
   if (e instanceof HttpStatusError) return httpStatusText(e.status);
+  // the user's own choice, said plainly by the camera
+  if (e instanceof CameraCancelledError) return e.message;
   if (e instanceof UnreadableReplyError) {
     return e.shown ? `The server's reply could not be read: ${e.shown}. ${UNCHANGED}` : UNREADABLE_REPLY_TEXT;
   }
@@ -49,6 +52,14 @@ function plainText(e: unknown): string | null {
   return null;
 }
 
+function knownText(e: unknown): string | null {
+  for (const c of chain(e)) {
+    const text = plainText(c);
+    if (text !== null) return text;
+  }
+  return null;
+}
+
 /**
  * The text a screen shows for a failure: what happened, in plain words, and
  * that nothing was changed, for a lost connection, an HTTP status, a reply
@@ -56,9 +67,16 @@ function plainText(e: unknown): string | null {
  * any other failure shows its own message (a server's refusal, word for word).
  */
 export function failureText(e: unknown): string {
-  for (const c of chain(e)) {
-    const text = plainText(c);
-    if (text !== null) return text;
-  }
-  return errorMessage(e);
+  return knownText(e) ?? errorMessage(e);
+}
+
+/**
+ * The text for a failure of the phone's own work (its database, its files, a
+ * photo's processing), whose own message is an engine's and means nothing in
+ * the field: the failures above as `failureText` says them, a full storage
+ * above all; any other says what did not happen (`notDone`, a sentence without
+ * its full stop) and that nothing was changed.
+ */
+export function localFailureText(e: unknown, notDone: string): string {
+  return knownText(e) ?? `${notDone}. ${UNCHANGED}`;
 }

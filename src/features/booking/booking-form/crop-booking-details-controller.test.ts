@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Response } from '../../../data/booking-rows/response';
 import { CultivationDetailsModel } from '../../../data/masters/cultivation-details-model';
+import { mastersFailingRowLoads } from '../../../data/booking-rows/form-test-bed';
+import { STORAGE_FULL_TEXT } from '../../../shell/helpers/failure-text';
 import {
   BookingFormBed,
   CROP_BOOKING,
@@ -70,7 +72,7 @@ describe('opening the form', () => {
         provider: {
           getListCropData: async () => {
             await slow;
-            throw new Error('disk I/O error');
+            throw new Error('SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed');
           },
         },
       },
@@ -84,8 +86,8 @@ describe('opening the form', () => {
     await started;
     await failing.submitMethod();
     expect(bed.toasts().slice(1)).toEqual([
-      'error: The saved bookings of this land record could not be read: disk I/O error',
-      'error: The saved bookings of this land record could not be read: disk I/O error. Go back and open the land record again.',
+      'error: The saved bookings of this land record could not be read. Nothing was changed.',
+      'error: The saved bookings of this land record could not be read. Nothing was changed. Go back and open the land record again.',
     ]);
     expect(await bed.rows()).toEqual([]);
   });
@@ -252,7 +254,7 @@ describe('saving', () => {
     await save(form);
     expect(await bed.rows()).toEqual([]);
     expect(await bed.land()).toEqual({ total_pending: 0, peri_status: 'N' });
-    expect(bed.toasts()).toEqual(['error: Booking details not saved: database or disk is full']);
+    expect(bed.toasts()).toEqual([`error: ${STORAGE_FULL_TEXT}`]);
     expect([bed.closed, form.addedCropList, form.availableExtent, form.isSaving]).toEqual([[], [], 3, false]);
     expect(form.mainCropName?.cropName).toBe('Paddy');
 
@@ -497,7 +499,7 @@ describe('writes that fail', () => {
     await form.editRecord('saved', 0);
     form.callExtendMethod('0.5', CROP_BOOKING);
     await form.submitMethod();
-    expect(bed.toasts()).toEqual(['error: Booking details not updated: disk I/O error']);
+    expect(bed.toasts()).toEqual([`error: ${STORAGE_FULL_TEXT}`]);
     expect([(await bed.rows())[0]?.extent, form.savedCropList[0]?.extent, form.availableExtent]).toEqual([1, 1, 2]);
   });
 
@@ -506,9 +508,94 @@ describe('writes that fail', () => {
     vi.spyOn(bed.cropRows, 'deleteTableById').mockRejectedValueOnce(new Error('disk I/O error'));
     form.confirmDelete('saved', 0);
     await bed.yes();
-    expect(bed.toasts()).toEqual(['error: Booking details not deleted: disk I/O error']);
+    expect(bed.toasts()).toEqual([`error: ${STORAGE_FULL_TEXT}`]);
     expect([(await bed.rows()).length, form.savedCropList.length, form.availableExtent]).toEqual([1, 1, 2]);
     // the peri_status "N" of a pattern-2 delete went with the failed transaction
     expect(await bed.land()).toEqual({ total_pending: 1, peri_status: 'Y' });
+  });
+});
+
+describe('a full storage', () => {
+  const sole = cropRow({ Id: 'sole', croppingSystemId: 2, cropDetailsId: 8, extent: 1 });
+  // a photo as large as a camera's, so that the write needs pages the full disk does not have
+  const photo = 'A'.repeat(60_000);
+
+  it.each<[string, (form: CropBookingDetailsController) => Promise<void>]>([
+    [
+      'save',
+      async (form) => {
+        await fillSoleCrop(form, '1', 32);
+        form.main.image = photo;
+        await save(form);
+      },
+    ],
+    [
+      'update',
+      async (form) => {
+        await form.editRecord('saved', 0);
+        form.callExtendMethod('0.5', CROP_BOOKING);
+        form.main.image = photo;
+        await form.submitMethod();
+      },
+    ],
+    [
+      'delete',
+      async (form) => {
+        form.confirmDelete('saved', 0);
+        await bed.yes();
+      },
+    ],
+  ])('%s: the plain storage-full text, the detail in the log, nothing stored', async (_, act) => {
+    const form = await bed.form({ land: { total_pending: 1 }, stored: [sole] });
+    const run = await bed.withFullStorage(() => act(form));
+    expect(run.toasts).toEqual([`error: ${STORAGE_FULL_TEXT}`]);
+    expect(run.log).toMatch(/SQLITE_FULL|SQLITE_IOERR/);
+    expect(run.after).toEqual(run.before);
+    expect(await bed.land()).toEqual({ total_pending: 1, peri_status: 'N' });
+    expect([form.savedCropList.map((r) => [r.Id, r.extent]), bed.closed]).toEqual([[['sole', 1]], []]);
+  });
+});
+
+describe('what the form tells of itself', () => {
+  const sole = cropRow({ Id: 'sole', croppingSystemId: 2, cropDetailsId: 8, extent: 1 });
+  const fallow = cropRow({ Id: 'fallow', cropDetailsId: 5, croppingSystemId: 888, extent: 1 });
+
+  it('holds unsaved work after a change and while a save runs; not when opened, loaded or rewritten', async () => {
+    const form = await bed.form({ stored: [fallow] });
+    expect(form.holdsUnsavedWork).toBe(false);
+    await form.editRecord('saved', 0);
+    expect(form.holdsUnsavedWork).toBe(false);
+    form.setPlainExtent('1.5');
+    expect(form.holdsUnsavedWork).toBe(true);
+    await form.submitMethod();
+    expect([form.editIndex, form.holdsUnsavedWork]).toEqual([-1, false]);
+
+    await fillSoleCrop(form, '0.5', 32);
+    expect(form.holdsUnsavedWork).toBe(true);
+    const saving = form.submitMethod();
+    expect(form.isSaving).toBe(true);
+    expect(form.holdsUnsavedWork).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await saving;
+    expect(bed.closed).toEqual([1]);
+  });
+
+  it('a row that cannot be loaded: a plain text and empty blocks, nothing to lose', async () => {
+    const form = await bed.form({ stored: [sole], deps: { masters: mastersFailingRowLoads } });
+    await form.editRecord('saved', 0);
+    expect(bed.toasts()).toEqual(['error: The booking could not be opened for editing. Nothing was changed.']);
+    expect([form.editIndex, form.mainCultivation, form.mainExtentController, form.holdsUnsavedWork]).toEqual([
+      -1,
+      null,
+      '',
+      false,
+    ]);
+  });
+
+  it('says once that the masters are missing while a list it books from is empty', async () => {
+    expect((await bed.form()).mastersMissing).toBe(false);
+    await bed.db.execute('DELETE FROM IrriCropTypeNew');
+    const form = await bed.form();
+    expect([form.mastersMissing, form.cultivationDetailsList]).toEqual([true, []]);
   });
 });

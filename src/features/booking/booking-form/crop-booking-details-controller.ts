@@ -21,7 +21,6 @@ import type { IrrigationSourceModal } from '../../../data/masters/irrigation-sou
 import type { OrganizationModel } from '../../../data/masters/organization-model';
 import type { WaterResourcesModal } from '../../../data/masters/water-resources-modal';
 import { delay, systemClock, type Clock } from '../../../platform/clock';
-import { log } from '../../../platform/log';
 import type { DialogHandle } from '../../../shell/feedback/dialog-handle';
 import type { MapPosition } from '../../../shell/geometry/map-position';
 import { AddCropDBData } from '../../../shell/helpers/add-crop-db-data';
@@ -64,11 +63,24 @@ import {
   typeCount,
 } from '../../../data/booking-rows/block-field-changes';
 import { FormLeaving } from '../../../data/booking-rows/form-leaving';
+import {
+  bookingFailureText,
+  startUpRefusal,
+  type BookingWork,
+  type StartUp,
+} from '../../../data/booking-rows/booking-failure';
+import { EnteredInput } from '../../../data/booking-rows/entered-input';
+import { mastersMissing } from '../../../data/booking-rows/masters-missing';
 import type { BookingFormDeps, BookingFormInput } from '../../../data/booking-rows/booking-form-deps';
 import { BookingFormStore } from '../../../data/booking-rows/booking-form-store';
 import { bookingRowOf } from '../../../data/booking-rows/booking-row-of';
 import { openMapDirection } from '../../../data/booking-rows/map-direction';
-import { BlockPhotoGuard, type BlockPhotoRequest, type PhotoPlace } from '../../../data/booking-rows/block-photo';
+import {
+  BlockPhotoGuard,
+  photoFailureText,
+  type BlockPhotoRequest,
+  type PhotoPlace,
+} from '../../../data/booking-rows/block-photo';
 import { MainSubCropLogic } from '../../../data/masters/main-sub-crop-logic';
 import { CheckCropPeriStatus } from '../../../shell/helpers/check-crop-peri-status';
 import { addedRowRefusal } from './added-row-check';
@@ -97,12 +109,6 @@ export type TableMode = 'add' | 'saved';
 export type CropBookingDetails = BookingFormInput;
 
 export type CropBookingDetailsDeps = BookingFormDeps;
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-type StartUp = 'reading' | 'ready' | 'failed';
 
 /** A split share in an extent box: a share that is no number (a ratio summing to 0) shows nothing. */
 function shareText(share: number): string {
@@ -181,6 +187,10 @@ export class CropBookingDetailsController extends ScreenController {
   loadError: string | null = null;
   /** Settles when both start-up reads have ended, well or not. */
   ready: Promise<void> = Promise.resolve();
+  private readonly entered = new EnteredInput(() => ({
+    blocks: [this.main, this.inter, ...this.rowSections],
+    extra: [this.cropNature],
+  }));
 
   readonly provider: Pick<CropDbCubit, 'getListCropData'>;
   private readonly store: BookingFormStore;
@@ -230,6 +240,11 @@ export class CropBookingDetailsController extends ScreenController {
     return isZeroExtent(this.pairExtent) ? this.extentLimit : this.pairExtent;
   }
 
+  /** Input that a reload or a closed tab would lose: a change since the form opened or last settled, or a save under way. */
+  get holdsUnsavedWork(): boolean {
+    return this.isSaving || this.entered.changed;
+  }
+
   /** The middle button: "Save", or "Update" while a row is edited. */
   get submitLabel(): string {
     return this.editIndex === -1 ? 'Save' : 'Update';
@@ -273,10 +288,14 @@ export class CropBookingDetailsController extends ScreenController {
     return this.ready;
   }
 
-  private startUpFailed(what: string, e: unknown): void {
-    this.loadError = `${what} could not be read: ${message(e)}`;
-    log.error(TAG, this.loadError);
+  private startUpFailed(what: BookingWork, e: unknown): void {
+    this.loadError = bookingFailureText(TAG, what, e);
     this.toast(this.loadError);
+  }
+
+  /** The lists were read, but some the form books from are empty: the masters were never downloaded. */
+  get mastersMissing(): boolean {
+    return mastersMissing(this, this.croppingTypesList);
   }
 
   async getData(): Promise<void> {
@@ -299,7 +318,7 @@ export class CropBookingDetailsController extends ScreenController {
       this.masterData = 'ready';
     } catch (e) {
       this.masterData = 'failed';
-      this.startUpFailed('The master lists', e);
+      this.startUpFailed('masters', e);
     }
     this.rebuild();
   }
@@ -317,7 +336,7 @@ export class CropBookingDetailsController extends ScreenController {
       this.savedData = 'ready';
     } catch (e) {
       this.savedData = 'failed';
-      this.startUpFailed('The saved bookings of this land record', e);
+      this.startUpFailed('saved', e);
     }
     this.rebuild();
   }
@@ -650,7 +669,7 @@ export class CropBookingDetailsController extends ScreenController {
         { isCurrent, changed: () => this.rebuild() },
       );
     } catch (e) {
-      this.toast(message(e));
+      this.toast(photoFailureText(TAG, e));
     }
   }
 
@@ -933,13 +952,7 @@ export class CropBookingDetailsController extends ScreenController {
 
   /** Why Save cannot run yet, or null. */
   private startUpRefusal(): string | null {
-    if (this.savedData === 'failed' || this.masterData === 'failed') {
-      return `${this.loadError ?? 'The form could not be read'}. Go back and open the land record again.`;
-    }
-    if (this.savedData === 'reading' || this.masterData === 'reading') {
-      return 'Please wait, the saved bookings of this land record are still being read';
-    }
-    return null;
+    return startUpRefusal(this);
   }
 
   /** "Save" / "Update". One at a time: a tap while one runs is ignored. */
@@ -975,7 +988,7 @@ export class CropBookingDetailsController extends ScreenController {
       // a text that is not a number, or a failed read: nothing was stored
       this.addedCropList = [];
       this.availableExtent = availableBefore;
-      this.toast(message(e));
+      this.toast(bookingFailureText(TAG, 'save', e));
     } finally {
       this.isSaving = false;
       this.rebuild();
@@ -1148,8 +1161,7 @@ export class CropBookingDetailsController extends ScreenController {
     } catch (e) {
       this.addedCropList = this.addedCropList.filter((r) => !rows.includes(r));
       this.availableExtent = availableBefore;
-      log.error(TAG, `booking not saved: ${message(e)}`);
-      this.toast(`Booking details not saved: ${message(e)}`);
+      this.toast(bookingFailureText(TAG, 'save', e));
       return;
     }
     this.savedCropList.push(...rows);
@@ -1170,6 +1182,7 @@ export class CropBookingDetailsController extends ScreenController {
     this.main.extentController = '0.0';
     this.mainExtentValue = 0.0;
     this.main.cultivation = null;
+    this.entered.settle();
   }
 
   /** The edited row of a cultivation type other than 8, rewritten in place. */
@@ -1209,8 +1222,7 @@ export class CropBookingDetailsController extends ScreenController {
           periStatus,
         );
       } catch (e) {
-        log.error(TAG, `booking not updated: ${message(e)}`);
-        this.toast(`Booking details not updated: ${message(e)}`);
+        this.toast(bookingFailureText(TAG, 'update', e));
         return false;
       }
     }
@@ -1273,11 +1285,13 @@ export class CropBookingDetailsController extends ScreenController {
   ): Promise<void> {
     if (row === null) {
       this.emptyBlock(mode, isInter, i);
+      this.entered.settle();
       return;
     }
     await this.loadRow(row, isInter ? this.inter : this.main, isInter);
     this.editMode = mode;
     this.editIndex = i;
+    this.entered.settle();
     this.rebuild();
   }
 
@@ -1379,7 +1393,9 @@ export class CropBookingDetailsController extends ScreenController {
         this._setInterCropExtentValue(sumExtents([partner.extent, row.extent]));
       }
     } catch (e) {
-      this.toast(`The booking could not be opened for editing: ${message(e)}`);
+      this.toast(bookingFailureText(TAG, 'edit', e));
+      // a row half loaded is no booking of the user's: the blocks start empty again
+      await this.editCropCheck(true);
     }
     this.rebuild();
   }
@@ -1432,8 +1448,7 @@ export class CropBookingDetailsController extends ScreenController {
         },
       );
     } catch (e) {
-      log.error(TAG, `booking not deleted: ${message(e)}`);
-      this.toast(`Booking details not deleted: ${message(e)}`);
+      this.toast(bookingFailureText(TAG, 'delete', e));
       return;
     } finally {
       this.isSaving = false;

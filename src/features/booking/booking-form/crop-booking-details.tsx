@@ -18,6 +18,7 @@ import {
 import { CardDesignListAdded } from './views/card-design-list-added';
 import { CardDetailsDesign } from './views/card-details-design';
 import { AddedRowSection } from './views/added-row-section';
+import { MastersMissingNotice } from './views/masters-missing-notice';
 import { BlockSections, type BlockCallbacks } from './views/block-sections';
 import { SubmitButton } from './views/submit-button';
 import './views/form-fields.css';
@@ -86,6 +87,7 @@ export function CropBookingDetails({ input, deps }: CropBookingDetailsProps) {
           khataNo={input.khataNo}
           availableExtent={c.availableExtent}
         />
+        <MastersMissingNotice shown={c.mastersMissing} />
         <BlockSections {...blockProps(c, CROP_BOOKING, blockCalls, h)} />
         {c.isInterCrop && <BlockSections {...blockProps(c, INTER_CROP_BOOKING, blockCalls, h)} />}
         {c.rowSections.map((row, i) => (
