@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AddedCropRow } from '../../../data/booking-rows/booking-block';
 import type { BlockPhoto, BlockPhotoRequest } from '../../../data/booking-rows/block-photo';
 import { AgencyModel } from '../../../data/masters/agency-model';
 import { addedRowRefusal } from './added-row-check';
-import { BookingFormBed, CROP_BOOKING, fillSoleCrop } from './booking-form-test-bed';
+import { BookingFormBed, bedPerTest, pressSave, CROP_BOOKING, fillSoleCrop } from './booking-form-test-bed';
 import type { CropBookingDetailsController } from './crop-booking-details-controller';
 
 let bed: BookingFormBed;
+bedPerTest((b) => (bed = b));
 
-beforeEach(async () => {
-  bed = await BookingFormBed.open();
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await bed.close();
-});
-
-async function save(form: CropBookingDetailsController): Promise<void> {
-  const done = form.submitMethod();
-  await vi.advanceTimersByTimeAsync(3000);
-  await done;
-}
+const save = (form: CropBookingDetailsController) => pressSave(form);
 
 /** A whole crop in the added row at position i, taken from what the MAIN block was given. */
 function fillRow(form: CropBookingDetailsController, i: number, extent: string, variety: number): AddedCropRow {

@@ -1,25 +1,23 @@
 // What the form stores after a change of mind: no hidden crop, no broken ratio, no stale pair, the extent it shows.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CultivationDetailsModel } from '../../../data/masters/cultivation-details-model';
-import { BookingFormBed, CROP_BOOKING, cropRow, fillCrop, fillInterPair, fillSoleCrop } from './booking-form-test-bed';
+import {
+  BookingFormBed,
+  bedPerTest,
+  savedPair,
+  pressSave,
+  CROP_BOOKING,
+  cropRow,
+  fillCrop,
+  fillInterPair,
+  fillSoleCrop,
+} from './booking-form-test-bed';
 import type { CropBookingDetailsController } from './crop-booking-details-controller';
 
 let bed: BookingFormBed;
+bedPerTest((b) => (bed = b));
 
-beforeEach(async () => {
-  bed = await BookingFormBed.open();
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await bed.close();
-});
-
-async function save(form: CropBookingDetailsController): Promise<void> {
-  const done = form.submitMethod();
-  await vi.advanceTimersByTimeAsync(3000);
-  await done;
-}
+const save = (form: CropBookingDetailsController) => pressSave(form);
 
 /** Every crop field of a row without crops, as stored. */
 const NO_CROP = {
@@ -183,19 +181,7 @@ describe('ratios that are no ratio', () => {
 
 describe('editing a saved row', () => {
   const sole = cropRow({ Id: 'sole', croppingSystemId: 2, cropDetailsId: 8, extent: 1, cropVarietyId: 300 });
-  const pair = [
-    cropRow({ Id: 'pm', croppingSystemId: 3, cropDetailsId: 8, extent: 1.2, cropVarietyId: 300, ratio: '3:2' }),
-    cropRow({
-      Id: 'pi',
-      croppingSystemId: 3,
-      cropDetailsId: 8,
-      extent: 0.8,
-      cropNameId: 32,
-      cropVarietyId: 320,
-      croppingTypes: 2,
-      ratio: '3:2',
-    }),
-  ];
+  const pair = savedPair();
 
   it('a pattern-2 row opened after a pair starts from its own pair state', async () => {
     const form = await bed.form({ land: { pOccupant_Extent: '5.0' }, stored: [sole, ...pair] });

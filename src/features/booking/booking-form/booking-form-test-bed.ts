@@ -1,5 +1,7 @@
 // The booking form on the real SQLite engine, for its tests (never imported by app code).
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FormTestBed, type FormBedOptions } from '../../../data/booking-rows/form-test-bed';
+import type { Response } from '../../../data/booking-rows/response';
 import type { QueuedDatabase } from '../../../platform/sqlite/queued-database';
 import type { Row, SqlValue } from '../../../platform/sqlite/sql-database';
 import { cropRow, landRow, openTestDatabase } from '../../../data/test-fixtures';
@@ -92,6 +94,36 @@ export class BookingFormBed extends FormTestBed {
     if (!row) throw new Error('no land record');
     return row;
   }
+}
+
+/** A saved inter pair of 2 (1.2 Paddy + 0.8 Maize, ratio 3:2), rows "pm" and "pi". */
+export function savedPair(): [Response, Response] {
+  const pair = { croppingSystemId: 3, cropDetailsId: 8, ratio: '3:2' };
+  return [
+    cropRow({ ...pair, Id: 'pm', extent: 1.2, cropNameId: 30, cropVarietyId: 300 }),
+    cropRow({ ...pair, Id: 'pi', extent: 0.8, cropNameId: 32, cropVarietyId: 320, croppingTypes: 2 }),
+  ];
+}
+
+/** A fresh bed for each test of the file, under fake timers; `use` is handed each new bed. */
+export function bedPerTest(use: (bed: BookingFormBed) => void): void {
+  let bed: BookingFormBed | undefined;
+  beforeEach(async () => {
+    bed = await BookingFormBed.open();
+    use(bed);
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await bed?.close();
+  });
+}
+
+/** Presses Save and lets its waits run out. */
+export async function pressSave(form: CropBookingDetailsController, ms = 3000): Promise<void> {
+  const done = form.submitMethod();
+  await vi.advanceTimersByTimeAsync(ms);
+  await done;
 }
 
 /** Chooses a whole type-8 crop in a block through the form's handlers. */

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Response } from '../../../data/booking-rows/response';
 import { CultivationDetailsModel } from '../../../data/masters/cultivation-details-model';
 import { mastersFailingRowLoads } from '../../../data/booking-rows/form-test-bed';
 import { STORAGE_FULL_TEXT } from '../../../shell/helpers/failure-text';
 import {
   BookingFormBed,
+  bedPerTest,
+  savedPair,
+  pressSave,
   CROP_BOOKING,
   cropRow,
   fillInterPair,
@@ -14,22 +17,9 @@ import {
 import type { CropBookingDetailsController } from './crop-booking-details-controller';
 
 let bed: BookingFormBed;
+bedPerTest((b) => (bed = b));
 
-beforeEach(async () => {
-  bed = await BookingFormBed.open();
-  vi.useFakeTimers();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await bed.close();
-});
-
-/** Presses Save and lets its waits run out. */
-async function save(form: CropBookingDetailsController): Promise<void> {
-  const done = form.submitMethod();
-  await vi.advanceTimersByTimeAsync(2000);
-  await done;
-}
+const save = (form: CropBookingDetailsController) => pressSave(form, 2000);
 
 const pick = <T extends { id: number }>(list: T[], id: number): T => list.find((x) => x.id === id)!;
 
@@ -273,25 +263,7 @@ describe('editing and deleting', () => {
     noOfTrees: 888,
     cropVarietyId: 300,
   });
-  const pairMain = cropRow({
-    Id: 'pm',
-    croppingSystemId: 3,
-    cropDetailsId: 8,
-    extent: 1.2,
-    cropNameId: 30,
-    cropVarietyId: 300,
-    ratio: '3:2',
-  });
-  const pairInter = cropRow({
-    Id: 'pi',
-    croppingSystemId: 3,
-    cropDetailsId: 8,
-    extent: 0.8,
-    cropNameId: 32,
-    cropVarietyId: 320,
-    croppingTypes: 2,
-    ratio: '3:2',
-  });
+  const [pairMain, pairInter] = savedPair();
 
   it('loads a saved pair into both blocks and sets the pair extent', async () => {
     const form = await bed.form({ stored: [sole, pairMain, pairInter] });
@@ -378,25 +350,7 @@ describe('editing and deleting', () => {
 });
 
 describe('more of editing, deleting and leaving', () => {
-  const pairMain = cropRow({
-    Id: 'pm',
-    croppingSystemId: 3,
-    cropDetailsId: 8,
-    extent: 1.2,
-    cropNameId: 30,
-    cropVarietyId: 300,
-    ratio: '3:2',
-  });
-  const pairInter = cropRow({
-    Id: 'pi',
-    croppingSystemId: 3,
-    cropDetailsId: 8,
-    extent: 0.8,
-    cropNameId: 32,
-    cropVarietyId: 320,
-    croppingTypes: 2,
-    ratio: '3:2',
-  });
+  const [pairMain, pairInter] = savedPair();
 
   it('updates both rows of a saved pair under their Ids; the available extent stays', async () => {
     const form = await bed.form({ stored: [pairMain, pairInter] });
