@@ -10,6 +10,9 @@ import { HomeActivityController, type HomeDeps } from './home-activity-controlle
 import { imageUrl } from './home-images';
 import { REPORTS_HEADING } from './home-texts';
 
+/** The solid grass along the bottom of the field picture is this fraction of the screen's width. */
+const GRASS_BAND = 12;
+
 function TileGrid({ list, c }: { list: readonly ButtonModelView[]; c: HomeActivityController }) {
   const s = useScreenScaler();
   const border = `#${c.borderColor.slice(4)}`;
@@ -101,7 +104,8 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
           data-testid="home-tiles"
           style={{
             ...(upright ? { flex: 1, minHeight: s.w(110), overflowY: 'auto' } : { flex: '1 0 auto' }),
-            padding: `0 ${s.w(10)}px ${s.h(10)}px`,
+            // the last tiles end above the grass band of the field picture, not on it
+            padding: `0 ${s.w(10)}px ${s.screenWidth / GRASS_BAND + s.h(10)}px`,
           }}
         >
           <TileGrid list={buttons1} c={c} />
