@@ -272,15 +272,16 @@ function screenFaults(root: string): Fault[] {
       [x - HALF, y],
       [x + HALF, y],
       [x, y + HALF],
-    ].filter(([px = 0, py = 0]) => {
+    ].flatMap(([px = 0, py = 0]) => {
       const hit = document.elementFromPoint(
         Math.min(Math.max(px, 0), innerWidth - 1),
         Math.min(Math.max(py, 0), innerHeight - 1),
       );
-      return !hit || !c.contains(hit);
+      return hit && c.contains(hit) ? [] : [hit ? `${hit.tagName.toLowerCase()}.${String(hit.className)}` : 'nothing'];
     });
     if (misses.length > 0) {
-      faults.push({ kind: 'tap area', name, detail: `${Math.round(r.width)} × ${Math.round(r.height)}` });
+      const size = `${Math.round(r.width)} × ${Math.round(r.height)}`;
+      faults.push({ kind: 'tap area', name, detail: `${size}, its edges hit ${misses.join(', ')}` });
     }
   }
   const texts = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT);
@@ -303,9 +304,10 @@ function screenFaults(root: string): Fault[] {
   return faults;
 }
 
+/** The screen, once at rest (one coming in may still lie under the one going), has no fault. */
 async function expectWhole(page: Page, screen: string): Promise<void> {
   await settled(page);
-  expect(await page.evaluate(screenFaults, screen), screen).toEqual([]);
+  await expect.poll(() => page.evaluate(screenFaults, screen), { message: screen, timeout: 5_000 }).toEqual([]);
 }
 
 /** Waits until nothing under the top screen scrolls any more (a wheel's scroll runs on for a while). */
