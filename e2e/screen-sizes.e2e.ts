@@ -357,6 +357,30 @@ async function reachLast(page: Page, results: Locator, items: Locator): Promise<
   return place;
 }
 
+/** The home tiles any part of which is drawn on the grass band along the bottom, at rest and scrolled to the end. */
+async function tilesOnGrass(page: Page): Promise<string[]> {
+  return page.locator(HOME).evaluate((home) => {
+    const picture = home.querySelector('img[src*="bottom_home_back_ground"]')?.getBoundingClientRect();
+    const tiles = home.querySelector('[data-testid="home-tiles"]');
+    if (!picture || !tiles) return ['no picture or tiles'];
+    const scrollers = [tiles, home.closest('.nav-layer')].filter((e): e is Element => e !== null);
+    const found = new Set<string>();
+    for (const end of [false, true]) {
+      for (const e of scrollers) e.scrollTop = end ? e.scrollHeight : 0;
+      // the picture's lowest third is the solid grass
+      const band = home.querySelector('img[src*="bottom_home_back_ground"]')?.getBoundingClientRect() ?? picture;
+      const grass = band.bottom - band.height / 3;
+      const shownTo = tiles.getBoundingClientRect().bottom;
+      for (const t of tiles.querySelectorAll('[data-testid="home-tile"]')) {
+        const r = t.getBoundingClientRect();
+        if (Math.min(r.bottom, shownTo) > grass + 0.5 && r.top < shownTo) found.add(t.textContent ?? '');
+      }
+    }
+    for (const e of scrollers) e.scrollTop = 0;
+    return [...found];
+  });
+}
+
 const LIST = `${TOP} [data-testid="land-record-list"]`;
 const TABLE_ROWS = `${LIST} [data-testid="land-record-row"]`;
 const CARDS = `${LIST} [data-testid="land-record-card"]`;
@@ -426,6 +450,7 @@ describe.each([
     await watchDatabaseWorker(page);
     await loginToHome(page);
     await expectWhole(page, HOME);
+    expect(await tilesOnGrass(page), 'tiles drawn on the grass band').toEqual([]);
     await scriptLandRecords(manyLandRecords());
     expect(await downloadMastersAndLand(page)).toMatch(/Records Downloaded$/);
     // small crops, which go up without a photo; the last a mixed booking, for the mixed edit list

@@ -91,6 +91,8 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
           display: 'flex',
           flexDirection: 'column',
           flex: upright ? 1 : '1 0 auto',
+          // upright, the tiles scroll within what is left rather than push the screen longer
+          minHeight: 0,
         }}
       >
         <div style={{ height: s.screenHeight * 0.05, flexShrink: 0 }} />
@@ -104,8 +106,9 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
           data-testid="home-tiles"
           style={{
             ...(upright ? { flex: 1, minHeight: s.w(110), overflowY: 'auto' } : { flex: '1 0 auto' }),
-            // the last tiles end above the grass band of the field picture, not on it
-            padding: `0 ${s.w(10)}px ${s.screenWidth / GRASS_BAND + s.h(10)}px`,
+            padding: `0 ${s.w(10)}px ${s.h(10)}px`,
+            // the tiles end above the grass band of the field picture: none is ever drawn on it
+            marginBottom: s.screenWidth / GRASS_BAND,
           }}
         >
           <TileGrid list={buttons1} c={c} />
