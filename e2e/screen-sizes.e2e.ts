@@ -481,7 +481,14 @@ describe.each([
       await page.locator(CARDS).first().waitFor();
       await expectWhole(page, LIST);
       await reachLast(page, page.locator(`${LIST} [data-testid="land-record-cards"]`), page.locator(CARDS));
-      await page.locator(`${TOP} [data-testid="${form}"][data-ready="true"]`).waitFor();
+      // the booking's saved rows, each with its edit and delete icons
+      const opened = `${TOP} [data-testid="${form}"]`;
+      await page
+        .locator(`${opened}[data-ready="true"]`)
+        .getByRole('button', { name: /^Delete record/ })
+        .first()
+        .waitFor();
+      await expectWhole(page, opened);
       await page.goBack();
       await page.locator(LIST).waitFor();
       await page.goBack();
