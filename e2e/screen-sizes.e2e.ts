@@ -448,7 +448,11 @@ describe.each([
     await standIn.reset();
     const page = await phone.page();
     await watchDatabaseWorker(page);
-    await loginToHome(page);
+    await page.goto(appUrl());
+    const login = `${TOP}[data-route="/login"]`;
+    await page.locator(login).getByRole('button', { name: 'Login' }).waitFor({ timeout: 15_000 });
+    await expectWhole(page, login);
+    await loginToHome(page, undefined, { load: false });
     await expectWhole(page, HOME);
     expect(await tilesOnGrass(page), 'tiles drawn on the grass band').toEqual([]);
     await scriptLandRecords(manyLandRecords());
@@ -509,7 +513,10 @@ describe.each([
     await page.locator(upload).waitFor();
     await home(page);
 
+    // the two geo-reference screens and the reports, in the order of their tiles
     for (const title of [
+      'Download Geo Coordinates',
+      'Update Geo Reference Data',
       'Booking Status',
       'Crop Wise Booked Extent',
       'Non Agri Booked Extent',
