@@ -12,6 +12,8 @@ const screens = (page: Page) =>
 
 /** Two taps on the same spot, as a quick finger gives them: a double tap, or two taps 150 ms apart. */
 async function doubleTap(page: Page, title: string, apart: number): Promise<void> {
+  // the lowest tiles lie below the end of the tile area until it is scrolled
+  await tile(page, title).scrollIntoViewIfNeeded();
   const box = await tile(page, title).boundingBox();
   if (!box) throw new Error(`no tile ${title}`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

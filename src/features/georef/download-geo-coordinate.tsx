@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, type CSSProperties } from 'react';
 import type { DownloadGeoCoordinateModal } from '../../data/coordinates/download-geo-coordinate-modal';
 import { AppColors } from '../../shell/design/colors';
+import { HIT_AREA, MIN_TAP } from '../../shell/design/hit-area';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
 import { useCubitState } from '../../shell/state-holders-context';
@@ -62,10 +63,11 @@ function Half({
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: s.h(4) }}>
       <span style={MyTextStyle.textStyle(s.sp(12), 500, AppColors.white)}>{SURVEY_NUMBER_CAPTION}</span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6) }}>
+      {/* the whole line, as tall as a fingertip, takes a tap into the field */}
+      <label style={{ display: 'flex', alignItems: 'center', gap: s.w(6), minHeight: MIN_TAP }}>
         <span style={MyTextStyle.textStyle(s.sp(10), 400, AppColors.white)}>{caption}</span>
         <SurveyField hint={hint} value={value} onChange={onChange} />
-      </div>
+      </label>
     </div>
   );
 }
@@ -106,6 +108,7 @@ export function SurveyDetailsCardDesign({ c }: { c: DownloadGeoCoordinateControl
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <Button
           type="submit"
+          className={HIT_AREA}
           sx={{
             ...MyTextStyle.textStyle(s.sp(13), 600, AppColors.darkGreen),
             textTransform: 'none',

@@ -2,6 +2,7 @@ import Logout from '@mui/icons-material/Logout';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../shell/design/colors';
+import { HIT_AREA } from '../../shell/design/hit-area';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
 import { globals } from '../../shell/globals';
@@ -51,7 +52,7 @@ export function CardDesign({ onLogout }: { onLogout: () => void }) {
           </span>
           <span style={MyTextStyle.textStyle(s.sp(12), 400, AppColors.white)}>{ROLE_CAPTION}</span>
         </div>
-        <IconButton aria-label="Logout" onClick={onLogout}>
+        <IconButton aria-label="Logout" className={HIT_AREA} onClick={onLogout}>
           <Logout sx={{ color: AppColors.white, fontSize: s.sp(24) }} />
         </IconButton>
       </div>

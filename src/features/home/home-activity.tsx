@@ -10,6 +10,9 @@ import { HomeActivityController, type HomeDeps } from './home-activity-controlle
 import { imageUrl } from './home-images';
 import { REPORTS_HEADING } from './home-texts';
 
+/** The solid grass along the bottom of the field picture is this fraction of the screen's width. */
+const GRASS_BAND = 12;
+
 function TileGrid({ list, c }: { list: readonly ButtonModelView[]; c: HomeActivityController }) {
   const s = useScreenScaler();
   const border = `#${c.borderColor.slice(4)}`;
@@ -88,6 +91,8 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
           display: 'flex',
           flexDirection: 'column',
           flex: upright ? 1 : '1 0 auto',
+          // upright, the tiles scroll within what is left rather than push the screen longer
+          minHeight: 0,
         }}
       >
         <div style={{ height: s.screenHeight * 0.05, flexShrink: 0 }} />
@@ -102,6 +107,8 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
           style={{
             ...(upright ? { flex: 1, minHeight: s.w(110), overflowY: 'auto' } : { flex: '1 0 auto' }),
             padding: `0 ${s.w(10)}px ${s.h(10)}px`,
+            // the tiles end above the grass band of the field picture: none is ever drawn on it
+            marginBottom: s.screenWidth / GRASS_BAND,
           }}
         >
           <TileGrid list={buttons1} c={c} />

@@ -6,7 +6,9 @@ import { AppBarDesign } from '../../shell/design/app-bar-design';
 import { AppColors } from '../../shell/design/colors';
 import { DistrictMandelDesign } from '../../shell/design/district-mandel-design';
 import { MyTextStyle } from '../../shell/design/my-text-style';
+import type { ScreenScaler } from '../../shell/design/screen-scaler';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
+import { useWholeScreenScroll } from '../../shell/design/use-whole-screen-scroll';
 import { useController } from '../../shell/screen/use-controller';
 import { useCubitState } from '../../shell/state-holders-context';
 import { UploadListCard } from './upload-card-pieces';
@@ -32,22 +34,44 @@ function ListDesign({ index, record, c }: { index: number; record: DownloadDataM
   return <UploadListCard index={index} rows={uploadListCardRows(record, photoTaken)} onTap={() => c.open(record)} />;
 }
 
-function UploadList({ data, c }: { data: readonly DownloadDataModel[]; c: UploadToServerController }) {
+/** One card's height before it is measured. */
+const cardEstimate = (s: ScreenScaler) => s.h(10) + 8 * (s.sp(12) * 1.5 + s.h(4));
+
+/**
+ * The cards, scrolling by themselves under the header; on a short screen, where not one whole card
+ * would show there, the whole screen scrolls and the cards follow its scroller (`page`).
+ */
+function UploadList({
+  data,
+  c,
+  page,
+}: {
+  data: readonly DownloadDataModel[];
+  c: UploadToServerController;
+  page: HTMLElement | null;
+}) {
   const s = useScreenScaler();
   const [scroll, setScroll] = useState<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (!page || !scroll) return;
+    setMargin(scroll.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+  }, [page, scroll]);
+  const scrollMargin = page ? margin : 0;
   const cards = useVirtualizer({
     count: data.length,
-    getScrollElement: () => scroll,
-    estimateSize: () => s.h(10) + 8 * (s.sp(12) * 1.5 + s.h(4)),
+    getScrollElement: () => page ?? scroll,
+    estimateSize: () => cardEstimate(s),
     overscan: 4,
     initialRect: { width: s.screenWidth, height: s.screenHeight },
+    scrollMargin,
   });
   return (
     <div
       ref={setScroll}
       role="list"
       aria-label="Upload to server list"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      style={page ? undefined : { flex: 1, minHeight: 0, overflowY: 'auto' }}
     >
       <div style={{ position: 'relative', height: cards.getTotalSize() }}>
         {cards.getVirtualItems().map((item) => (
@@ -56,7 +80,13 @@ function UploadList({ data, c }: { data: readonly DownloadDataModel[]; c: Upload
             role="listitem"
             data-index={item.index}
             ref={cards.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${item.start - scrollMargin}px)`,
+            }}
           >
             <ListDesign index={item.index} record={data[item.index] as DownloadDataModel} c={c} />
           </div>
@@ -76,7 +106,9 @@ export function UploadToServer({ deps }: { deps: UploadToServerDeps }) {
 
   const centred: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   let body;
-  if (state instanceof UploadToServerLoadedState) body = <UploadList data={state.data} c={c} />;
+  // a short screen scrolls as a whole: below the header there is not room for one card
+  const { screen, head, page } = useWholeScreenScroll(cardEstimate(s) + 2 * s.w(10));
+  if (state instanceof UploadToServerLoadedState) body = <UploadList data={state.data} c={c} page={page} />;
   else if (state instanceof UploadToServerEmptyState) {
     body = (
       <div style={{ ...centred, ...MyTextStyle.textStyle(s.sp(10), 300, AppColors.black) }}>{UPLOAD_LIST_EMPTY}</div>
@@ -99,12 +131,32 @@ export function UploadToServer({ deps }: { deps: UploadToServerDeps }) {
   }
   return (
     <div
+      ref={screen}
       data-testid="upload-to-server-screen"
-      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: AppColors.white }}
+      data-scrolls={page ? 'screen' : 'list'}
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.white,
+        overflowY: page ? 'auto' : undefined,
+      }}
     >
-      <AppBarDesign />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: s.w(10) }}>
-        <DistrictMandelDesign title={UPLOAD_TO_SERVER_TITLE} showTitle />
+      <div ref={head}>
+        <AppBarDesign />
+        <div style={{ padding: `${s.w(10)}px ${s.w(10)}px 0` }}>
+          <DistrictMandelDesign title={UPLOAD_TO_SERVER_TITLE} showTitle />
+        </div>
+      </div>
+      <div
+        style={{
+          flex: page ? '1 0 auto' : 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          padding: `0 ${s.w(10)}px ${s.w(10)}px`,
+        }}
+      >
         {body}
       </div>
     </div>

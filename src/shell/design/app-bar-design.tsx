@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useNavigator } from '../navigation/navigator-view';
 import { AppColors } from './colors';
+import { HIT_AREA } from './hit-area';
 import { LogoDesign } from './logo-design';
 import { useScreenScaler } from './use-screen-scaler';
 
@@ -23,7 +24,7 @@ export function AppBarDesign({ onBackButtonPressed }: AppBarDesignProps) {
   return (
     <AppBar position="static" elevation={0} sx={{ backgroundColor: AppColors.darkGreen }}>
       <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-        <IconButton aria-label="Back" onClick={back} sx={{ position: 'absolute', left: 4 }}>
+        <IconButton aria-label="Back" className={HIT_AREA} onClick={back} sx={{ position: 'absolute', left: 4 }}>
           <ArrowBack sx={{ fontSize: s.sp(25), color: AppColors.paleGreen }} />
         </IconButton>
         <LogoDesign width={65} height={20} />

@@ -1,13 +1,15 @@
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Spinner } from '../../../shell/design/spinner';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { AppColors } from '../../../shell/design/colors';
 import { CornImageDesign } from '../../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../../shell/design/district-mandel-design';
+import { HIT_AREA, MIN_TAP, tapGap } from '../../../shell/design/hit-area';
+import { useWholeScreenScroll } from '../../../shell/design/use-whole-screen-scroll';
 import { MyTextStyle } from '../../../shell/design/my-text-style';
 import type { ScreenScaler } from '../../../shell/design/screen-scaler';
 import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
@@ -19,7 +21,7 @@ import type { CropBookingCubit } from '../crop-booking-cubit';
 import type { BookingFormArgs } from './booking-form-args';
 import { SEARCH_CHIPS, type KeyboardKind, type LandRecordListConfig } from './land-record-list-config';
 import { LandRecordListController } from './land-record-list-controller';
-import { LandRecordTable } from './land-record-table';
+import { LandRecordTable, LEAST_ROWS, ROW_PX } from './land-record-table';
 import { CARD_GAP, cardHeightEstimate, cardStyles, ListDesignCard, type PhotoStatus } from './list-design-card';
 
 /** What a list screen is given by the root. */
@@ -94,69 +96,118 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
     [deps, c.loadRevision],
   );
 
+  // On a short screen (a phone held sideways) the results would be a strip under the search
+  // row: the whole screen scrolls instead, and the lists follow its scroller.
+  const least = useMemo(() => leastResultsHeight(s, config.showPeriStatus), [s, config.showPeriStatus]);
+  const { screen, head: top, page } = useWholeScreenScroll(least);
+  const results = useRef<HTMLDivElement>(null);
+  // a new search shows the head of its results
+  useEffect(() => {
+    const at = results.current?.offsetTop ?? 0;
+    if (page && page.scrollTop > at) page.scrollTo({ top: at });
+  }, [c.searchRevision]);
+
   return (
     <div
+      ref={screen}
       data-testid="land-record-list"
       data-list={config.kind}
       data-fresh={c.showsFresh}
+      data-scrolls={page ? 'screen' : 'list'}
       style={{
-        position: 'relative',
         height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
+        overflowX: 'hidden',
+        overflowY: page ? 'auto' : 'hidden',
         background: AppColors.white,
-        overflow: 'hidden',
       }}
     >
-      <CornImageDesign />
-      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <ListHeader title={c.title} s={s} />
-        <div style={{ padding: `0 ${s.w(10)}px` }}>
-          <ChipRow c={c} s={s} chips={FIRST_ROW} selected={c.searchType} />
-          <ChipRow c={c} s={s} chips={SECOND_ROW} selected={c.searchType} />
-          <SearchRow c={c} s={s} field={field} keyboard={c.keyboardType} />
-        </div>
-        {records === null ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Spinner aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
-          </div>
-        ) : (
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-            {/* the cards stay built under the search line and table, so the way back rewrites texts only */}
-            <CardList
-              c={c}
-              records={cardRecords.current ?? records}
-              hidden={showsTable}
-              searchRevision={cardRevision.current}
-              photoStatus={photoStatus}
-              showPeriStatus={config.showPeriStatus}
-              s={s}
-            />
-            <div hidden={!showsTable} style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-              <div
-                data-testid="search-line"
-                style={{
-                  ...MyTextStyle.textStyle(s.sp(13), 500, AppColors.darkGreen),
-                  margin: `${s.h(6)}px ${s.w(10)}px 0`,
-                }}
-              >
-                {c.searchLine}
-              </div>
-              <LandRecordTable
-                records={tableRecords.current}
-                searchType={tableType.current}
-                khataHead={config.khataHead}
-                onOpen={open}
-                searchRevision={tableRevision.current}
-                hidden={!showsTable}
-                s={s}
-              />
+      <div
+        style={{
+          position: 'relative',
+          ...(page ? { minHeight: '100%' } : { height: '100%' }),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <CornImageDesign />
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            flex: page ? '1 0 auto' : 1,
+            minHeight: 0,
+          }}
+        >
+          <div ref={top}>
+            <ListHeader title={c.title} s={s} />
+            <div style={{ padding: `0 ${s.w(10)}px` }}>
+              <ChipRow c={c} s={s} chips={FIRST_ROW} selected={c.searchType} top={s.h(6)} />
+              <ChipRow c={c} s={s} chips={SECOND_ROW} selected={c.searchType} top={tapGap(s.h(34), s.h(6))} />
+              <SearchRow c={c} s={s} field={field} keyboard={c.keyboardType} />
             </div>
           </div>
-        )}
+          {records === null ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Spinner aria-label="Loading" sx={{ color: AppColors.darkGreen }} />
+            </div>
+          ) : (
+            <div
+              ref={results}
+              style={{
+                flex: page ? '1 0 auto' : 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {/* the cards stay built under the search line and table, so the way back rewrites texts only */}
+              <CardList
+                c={c}
+                records={cardRecords.current ?? records}
+                hidden={showsTable}
+                searchRevision={cardRevision.current}
+                photoStatus={photoStatus}
+                showPeriStatus={config.showPeriStatus}
+                s={s}
+                page={page}
+              />
+              <div hidden={!showsTable} style={page ? undefined : { position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <div
+                  data-testid="search-line"
+                  style={{
+                    ...MyTextStyle.textStyle(s.sp(13), 500, AppColors.darkGreen),
+                    margin: `${s.h(6)}px ${s.w(10)}px 0`,
+                  }}
+                >
+                  {c.searchLine}
+                </div>
+                <LandRecordTable
+                  records={tableRecords.current}
+                  searchType={tableType.current}
+                  khataHead={config.khataHead}
+                  onOpen={open}
+                  searchRevision={tableRevision.current}
+                  hidden={!showsTable}
+                  s={s}
+                  page={page}
+                />
+              </div>
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
+}
+
+/** Below the search row: room for one whole card, or for the search line, the table head and a few rows. */
+function leastResultsHeight(s: ScreenScaler, showPeriStatus: boolean): number {
+  const card = cardHeightEstimate(s, showPeriStatus ? 12 : 11, true) + s.h(6);
+  const table = s.h(6) + s.sp(13) * 1.5 + 2 * s.h(5) + 2 + (LEAST_ROWS + 1) * ROW_PX;
+  return Math.max(card, table);
 }
 
 const FIRST_ROW = [0, 1, 2];
@@ -180,14 +231,17 @@ const ChipRow = memo(function ChipRow({
   s,
   chips,
   selected: selectedType,
+  top,
 }: {
   c: LandRecordListController;
   s: ScreenScaler;
   chips: number[];
   selected: number;
+  /** The gap above the row: the chips' tap areas do not reach into the row above. */
+  top: number;
 }) {
   return (
-    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(6) }}>
+    <div style={{ display: 'flex', gap: s.w(6), marginTop: top }}>
       {chips.map((i) => {
         const chip = SEARCH_CHIPS[i];
         if (!chip) return null;
@@ -197,6 +251,7 @@ const ChipRow = memo(function ChipRow({
             key={chip.label}
             type="button"
             aria-pressed={selected}
+            className={HIT_AREA}
             onClick={() => void c.chipDesign(i)}
             style={{
               flex: 1,
@@ -229,6 +284,9 @@ const SearchRow = memo(function SearchRow({
   keyboard: KeyboardKind;
 }) {
   const height = s.h(34);
+  // the row is as tall as a tap area, the field and the button drawn at their height in its middle
+  const row = Math.max(height, MIN_TAP);
+  const top = tapGap(height, s.h(8)) - (row - height) / 2;
   // heard straight from the field: the controller reads its text, so nothing of React's change handling is needed
   useEffect(() => {
     const input = field.current;
@@ -239,30 +297,33 @@ const SearchRow = memo(function SearchRow({
   }, [c, field]);
   return (
     // contained: an edit of the field lays out and paints this row alone
-    <div style={{ display: 'flex', gap: s.w(6), marginTop: s.h(8), height, contain: 'strict' }}>
-      <input
-        ref={field}
-        type="text"
-        aria-label="Enter...."
-        placeholder="Enter...."
-        inputMode={keyboard}
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        defaultValue={c.fieldText}
-        style={{
-          flex: 7,
-          minWidth: 0,
-          height,
-          boxSizing: 'border-box',
-          padding: `0 ${s.w(10)}px`,
-          border: `1px solid ${AppColors.darkGreen}`,
-          borderRadius: s.w(8),
-          outlineColor: AppColors.darkGreen,
-          ...MyTextStyle.textStyle(s.sp(13), 400, AppColors.black),
-        }}
-      />
+    <div style={{ display: 'flex', alignItems: 'center', gap: s.w(6), marginTop: top, height: row, contain: 'strict' }}>
+      {/* a tap above or below the drawn field still reaches it */}
+      <label style={{ flex: 7, minWidth: 0, height: row, display: 'flex', alignItems: 'center', cursor: 'text' }}>
+        <input
+          ref={field}
+          type="text"
+          aria-label="Enter...."
+          placeholder="Enter...."
+          inputMode={keyboard}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          defaultValue={c.fieldText}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height,
+            boxSizing: 'border-box',
+            padding: `0 ${s.w(10)}px`,
+            border: `1px solid ${AppColors.darkGreen}`,
+            borderRadius: s.w(8),
+            outlineColor: AppColors.darkGreen,
+            ...MyTextStyle.textStyle(s.sp(13), 400, AppColors.black),
+          }}
+        />
+      </label>
       <SearchButton c={c} s={s} height={height} />
     </div>
   );
@@ -282,6 +343,7 @@ const SearchButton = memo(function SearchButton({
     <button
       type="button"
       aria-label="Search"
+      className={HIT_AREA}
       onClick={() => void c.onSearchButton()}
       style={{
         flex: 3,
@@ -309,6 +371,7 @@ export const CardList = memo(function CardList({
   photoStatus,
   showPeriStatus,
   s,
+  page = null,
 }: {
   c: LandRecordListController;
   records: readonly DownloadDataModel[];
@@ -318,8 +381,22 @@ export const CardList = memo(function CardList({
   photoStatus: PhotoStatus;
   showPeriStatus: boolean;
   s: ScreenScaler;
+  /** The screen's scroller when the whole screen scrolls; otherwise the list scrolls itself. */
+  page?: HTMLElement | null;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // where the cards start in the screen's scroller: measured once laid out, again on a resize
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!page || !el) return;
+    const read = () => setMargin(el.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop);
+    read();
+    const sizes = new ResizeObserver(read);
+    sizes.observe(page);
+    return () => sizes.disconnect();
+  }, [page]);
+  const scrollMargin = page ? margin : 0;
   const styles = useMemo(() => cardStyles(s), [s]);
   const sizes = useMemo(() => {
     const rows = showPeriStatus ? 12 : 11;
@@ -343,20 +420,22 @@ export const CardList = memo(function CardList({
   }, [records.length, count, estimateSize]);
   const cards = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => page ?? scroller.current,
     estimateSize,
     getItemKey,
     overscan: 1,
     paddingEnd: rest,
+    scrollMargin,
   });
-  const needed = (cards.scrollOffset ?? 0) + 2 * (cards.scrollRect?.height ?? 0) - (cards.getTotalSize() - rest);
+  const offset = Math.max(0, (cards.scrollOffset ?? 0) - scrollMargin);
+  const needed = offset + 2 * (cards.scrollRect?.height ?? 0) - (cards.getTotalSize() - rest);
   if (count < records.length && needed > 0) {
     // at least doubled: a long scroll down lays the list out a few times, not at every page
     setReach({ revision: searchRevision, count: Math.max(2 * count, count + Math.ceil(needed / sizes.plain)) });
   }
   // a new search starts at the top; a reload under the same search keeps the place
   useEffect(() => {
-    if ((cards.scrollOffset ?? 0) > 0) scroller.current?.scrollTo({ top: 0 });
+    if (!page && (cards.scrollOffset ?? 0) > 0) scroller.current?.scrollTo({ top: 0 });
   }, [searchRevision]);
   const open = useMemo(() => (i: number) => c.openRecord(i), [c]);
   const padding = `${s.h(CARD_GAP)}px ${s.w(10)}px`;
@@ -365,14 +444,19 @@ export const CardList = memo(function CardList({
       ref={scroller}
       data-testid="land-record-cards"
       aria-hidden={hidden}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        marginTop: s.h(6),
-        contain: 'strict',
-        visibility: hidden ? 'hidden' : undefined,
-      }}
+      style={
+        page
+          ? // under the table it keeps its cards but takes no room, so the screen ends with the table
+            { marginTop: s.h(6), ...(hidden ? { height: 0, overflow: 'hidden', visibility: 'hidden' } : {}) }
+          : {
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              marginTop: s.h(6),
+              contain: 'strict',
+              visibility: hidden ? 'hidden' : undefined,
+            }
+      }
     >
       <div style={{ height: cards.getTotalSize(), position: 'relative' }}>
         {cards.getVirtualItems().map((item) => (
@@ -388,7 +472,7 @@ export const CardList = memo(function CardList({
               left: 0,
               right: 0,
               padding,
-              transform: `translateY(${item.start}px)`,
+              transform: `translateY(${item.start - scrollMargin}px)`,
             }}
           >
             <ListDesignCard

@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type SyntheticEvent,
+} from 'react';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppColors } from '../../../shell/design/colors';
 import { MyTextStyle } from '../../../shell/design/my-text-style';
@@ -21,10 +30,18 @@ export interface LandRecordTableProps {
   /** Kept built while the cards show, so that the first key of a search fills rows in place. */
   hidden: boolean;
   s: ScreenScaler;
+  /**
+   * The screen's scroller when the whole screen scrolls (a short screen): the rows then stand in
+   * full, and those in view follow from its offset.
+   */
+  page?: HTMLElement | null;
 }
 
+/** Rows in view at the least, on a short screen as well. */
+export const LEAST_ROWS = 3;
+
 /** The most the rows take before they scroll. */
-const bodyHeight = (s: ScreenScaler) => s.screenHeight * 0.27;
+const bodyHeight = (s: ScreenScaler) => Math.max(s.screenHeight * 0.27, LEAST_ROWS * ROW_PX);
 
 /** The table's styles, made once per screen size and shared by every row. */
 interface TableStyles {
@@ -93,6 +110,7 @@ export const LandRecordTable = memo(function LandRecordTable({
   searchRevision,
   hidden,
   s,
+  page = null,
 }: LandRecordTableProps) {
   const body = useRef<HTMLDivElement>(null);
   const styles = useMemo(() => tableStyles(s), [s]);
@@ -101,11 +119,26 @@ export const LandRecordTable = memo(function LandRecordTable({
   // element's would lay the page out in the middle of a keystroke
   const atTop = scrollTop === 0;
   useEffect(() => {
-    if (!atTop) body.current?.scrollTo({ top: 0 });
+    if (!atTop && !page) body.current?.scrollTo({ top: 0 });
   }, [searchRevision]);
+  // on a short screen the rows in view are those the screen's scroller has brought past the body's top
+  const [view, setView] = useState(0);
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!page || !el || hidden) return;
+    const read = () => {
+      const top = el.getBoundingClientRect().top - page.getBoundingClientRect().top;
+      setScrollTop(Math.max(0, -top));
+      setView(page.clientHeight);
+    };
+    read();
+    page.addEventListener('scroll', read, { passive: true });
+    return () => page.removeEventListener('scroll', read);
+  }, [page, hidden]);
+  const viewHeight = page ? view : bodyHeight(s);
 
   const first = Math.max(0, Math.floor(scrollTop / ROW_PX) - OVERSCAN);
-  const end = Math.min(records.length, Math.ceil((scrollTop + bodyHeight(s)) / ROW_PX) + OVERSCAN);
+  const end = Math.min(records.length, Math.ceil((scrollTop + viewHeight) / ROW_PX) + OVERSCAN);
   const bySurvey = searchType === SEARCH_KHATA;
   const rows = [];
   for (let i = first; i < end; i++) {
@@ -128,8 +161,8 @@ export const LandRecordTable = memo(function LandRecordTable({
       </div>
       <div
         ref={body}
-        style={styles.body}
-        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        style={page ? undefined : styles.body}
+        onScroll={page ? undefined : (e) => setScrollTop(e.currentTarget.scrollTop)}
         onClick={(e) => {
           const i = rowIndex(e);
           if (i !== null) onOpen(i);

@@ -3,6 +3,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Box, IconButton } from '@mui/material';
 import { memo } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
+import { MIN_TAP } from '../../../../shell/design/hit-area';
 import type { RecordLine } from '../booking-records-table';
 
 export interface CardDesignListAddedProps {
@@ -15,7 +16,10 @@ export interface CardDesignListAddedProps {
   onDelete: (index: number) => void;
 }
 
-const COLUMNS = '1fr 2fr 2fr 1fr 2fr';
+/** The actions column holds the two icons' full tap areas side by side. */
+const COLUMNS = `1fr 2fr 2fr 1fr minmax(${2 * MIN_TAP + 8}px, 2fr)`;
+/** A small icon drawn as it is, tapped over a fingertip's square. */
+const action = { width: MIN_TAP, height: MIN_TAP } as const;
 const cell = { px: 0.5, py: 0.75, minWidth: 0, overflowWrap: 'anywhere', fontSize: 13 } as const;
 
 /** The lines are made anew on each redraw of the form: the table compares what they say. */
@@ -80,10 +84,10 @@ export const CardDesignListAdded = memo(function CardDesignListAdded({
             {l.extent}
           </Box>
           <Box role="cell" sx={{ ...cell, display: 'flex' }}>
-            <IconButton size="small" aria-label={`Edit record ${l.sNo}`} onClick={() => onEdit(i)}>
+            <IconButton size="small" sx={action} aria-label={`Edit record ${l.sNo}`} onClick={() => onEdit(i)}>
               <EditIcon fontSize="small" sx={{ color: AppColors.darkGreen }} />
             </IconButton>
-            <IconButton size="small" aria-label={`Delete record ${l.sNo}`} onClick={() => onDelete(i)}>
+            <IconButton size="small" sx={action} aria-label={`Delete record ${l.sNo}`} onClick={() => onDelete(i)}>
               <DeleteIcon fontSize="small" sx={{ color: AppColors.darkGreen }} />
             </IconButton>
           </Box>

@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
+import { HIT_AREA } from '../../../../shell/design/hit-area';
 import { InputFormatter } from '../../../../shell/helpers/input-formatter';
 import './form-fields.css';
 
@@ -29,7 +30,11 @@ export const Caption = memo(function Caption({ text, id }: { text: string; id?: 
   );
 });
 
-const boxSx = { '& .MuiOutlinedInput-root': { background: AppColors.white } } as const;
+const boxSx = {
+  '& .MuiOutlinedInput-root': { background: AppColors.white },
+  // a hint or choice longer than a half-width box goes on to a second line rather than being cut
+  '& .MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal', overflow: 'visible', overflowWrap: 'anywhere' },
+} as const;
 
 export interface SelectFieldProps<T> {
   label: string;
@@ -92,7 +97,7 @@ export const SelectField = memo(function SelectField<T>({
             displayEmpty: true,
             renderValue: (v) =>
               v === '' ? <span style={{ color: '#888' }}>{hint}</span> : text(items[Number(v)] as T),
-            SelectDisplayProps: { 'aria-label': label } as object,
+            SelectDisplayProps: { 'aria-label': label, className: HIT_AREA } as object,
           },
         }}
         onChange={(e) => {

@@ -2,6 +2,7 @@ import { Box, Button } from '@mui/material';
 import { Spinner } from '../../../../shell/design/spinner';
 import { memo } from 'react';
 import { AppColors } from '../../../../shell/design/colors';
+import { HIT_AREA } from '../../../../shell/design/hit-area';
 
 export interface SubmitButtonProps {
   /** "Save", or "Update" while a record is edited. */
@@ -24,13 +25,14 @@ export const SubmitButton = memo(function SubmitButton(p: SubmitButtonProps) {
     <Box sx={{ mt: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1 }}>
         {p.isAddRowAllowed && (
-          <Button variant="outlined" onClick={p.onAdd}>
+          <Button variant="outlined" className={HIT_AREA} onClick={p.onAdd}>
             ADD
           </Button>
         )}
         <Button
           variant="contained"
           sx={filled}
+          className={HIT_AREA}
           aria-busy={p.isSaving}
           aria-label={p.label}
           onClick={() => {
@@ -40,14 +42,14 @@ export const SubmitButton = memo(function SubmitButton(p: SubmitButtonProps) {
           {p.isSaving ? <Spinner size={22} sx={{ color: '#fff' }} /> : p.label}
         </Button>
         {p.isAddRowAllowed && (
-          <Button variant="outlined" onClick={p.onRemove}>
+          <Button variant="outlined" className={HIT_AREA} onClick={p.onRemove}>
             Remove
           </Button>
         )}
       </Box>
       {p.showDirection && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-          <Button variant="contained" sx={filled} onClick={p.onDirection}>
+          <Button variant="contained" sx={filled} className={HIT_AREA} onClick={p.onDirection}>
             Direction
           </Button>
         </Box>
