@@ -1,5 +1,5 @@
 import { AppColors } from '../../shell/design/colors';
-import { CornImageDesign } from '../../shell/design/corn-image-design';
+import { CornImageDesign, OVER_CORN } from '../../shell/design/corn-image-design';
 import { LogoDesign } from '../../shell/design/logo-design';
 import { MyTextStyle } from '../../shell/design/my-text-style';
 import { useScreenScaler } from '../../shell/design/use-screen-scaler';
@@ -86,10 +86,7 @@ export function HomeActivity({ deps }: { deps: HomeDeps }) {
       <CornImageDesign />
       <div
         style={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...OVER_CORN,
           flex: upright ? 1 : '1 0 auto',
           // upright, the tiles scroll within what is left rather than push the screen longer
           minHeight: 0,

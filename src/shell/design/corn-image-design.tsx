@@ -1,4 +1,8 @@
+import type { CSSProperties } from 'react';
 import { assetUrl } from './assets';
+
+/** The column of a screen's content, drawn over the field picture. */
+export const OVER_CORN: CSSProperties = { position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column' };
 
 /** The field picture along the bottom of a screen; laid behind the content of a positioned parent. */
 export function CornImageDesign() {

@@ -4,6 +4,7 @@ import { CultivationDetailsModel } from '../../../data/masters/cultivation-detai
 import {
   BookingFormBed,
   bedPerTest,
+  chooseCultivationType,
   savedPair,
   pressSave,
   CROP_BOOKING,
@@ -228,10 +229,7 @@ describe('editing a saved row', () => {
 describe('the plain extent of cultivation types 5, 6 and 7', () => {
   it('stores "0.1234567" as 0.123457, when booked and when updated', async () => {
     const form = await bed.form();
-    form.callCultivationMethod(
-      form.cultivationDetailsList.find((c) => c.icropType === 5)!,
-      CROP_BOOKING,
-    );
+    chooseCultivationType(form, 5);
     form.setPlainExtent('0.1234567');
     await save(form);
     expect((await bed.rows()).map((r) => r.extent)).toEqual([0.123457]);

@@ -126,6 +126,14 @@ export async function pressSave(form: CropBookingDetailsController, ms = 3000): 
   await done;
 }
 
+/** Chooses the block's cultivation by its type, through the form's handler. */
+export function chooseCultivationType(form: CropBookingDetailsController, type: number, kind = CROP_BOOKING): void {
+  form.callCultivationMethod(
+    form.cultivationDetailsList.find((c) => c.icropType === type)!,
+    kind,
+  );
+}
+
 /** Chooses a whole type-8 crop in a block through the form's handlers. */
 export async function fillCrop(
   form: CropBookingDetailsController,

@@ -6,6 +6,7 @@ import { STORAGE_FULL_TEXT } from '../../../shell/helpers/failure-text';
 import {
   BookingFormBed,
   bedPerTest,
+  chooseCultivationType,
   savedPair,
   pressSave,
   CROP_BOOKING,
@@ -86,10 +87,7 @@ describe('opening the form', () => {
 describe('saving', () => {
   it('stores a type-5 booking at exactly the available extent with the sentinels, and closes', async () => {
     const form = await bed.form();
-    form.callCultivationMethod(
-      form.cultivationDetailsList.find((c) => c.icropType === 5)!,
-      CROP_BOOKING,
-    );
+    chooseCultivationType(form, 5);
     form.setPlainExtent('3');
     const done = form.submitMethod();
     expect(form.isSaving).toBe(true);

@@ -6,7 +6,7 @@ import type { CropDataRepo } from '../../../data/land-records/crop-data-repo';
 import type { DownloadDataModel } from '../../../data/land-records/download-data-model';
 import { AppBarDesign } from '../../../shell/design/app-bar-design';
 import { AppColors } from '../../../shell/design/colors';
-import { CornImageDesign } from '../../../shell/design/corn-image-design';
+import { CornImageDesign, OVER_CORN } from '../../../shell/design/corn-image-design';
 import { DistrictMandelDesign } from '../../../shell/design/district-mandel-design';
 import { HIT_AREA, MIN_TAP, tapGap } from '../../../shell/design/hit-area';
 import { useWholeScreenScroll } from '../../../shell/design/use-whole-screen-scroll';
@@ -132,10 +132,7 @@ export function LandRecordList({ config, isEdit, deps }: LandRecordListProps) {
         <CornImageDesign />
         <div
           style={{
-            position: 'relative',
-            zIndex: 1,
-            display: 'flex',
-            flexDirection: 'column',
+            ...OVER_CORN,
             flex: page ? '1 0 auto' : 1,
             minHeight: 0,
           }}

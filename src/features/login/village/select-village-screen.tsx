@@ -7,7 +7,7 @@ import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useRef } from 'react';
 import { AppColors } from '../../../shell/design/colors';
-import { CornImageDesign } from '../../../shell/design/corn-image-design';
+import { CornImageDesign, OVER_CORN } from '../../../shell/design/corn-image-design';
 import { LogoDesign } from '../../../shell/design/logo-design';
 import { FONT_FAMILY, MyTextStyle } from '../../../shell/design/my-text-style';
 import { useScreenScaler } from '../../../shell/design/use-screen-scaler';
@@ -57,10 +57,7 @@ export function SelectVillageScreen({ data, deps }: SelectVillageScreenProps) {
       <CornImageDesign />
       <div
         style={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          flexDirection: 'column',
+          ...OVER_CORN,
           alignItems: 'center',
           paddingTop: s.h(80),
           gap: s.h(16),
