@@ -1,6 +1,4 @@
-import { errorDetail } from '../../platform/error-message';
-import { log } from '../../platform/log';
-import { localFailureText } from '../../shell/helpers/failure-text';
+import { loggedFailureText } from '../../shell/helpers/failure-text';
 
 /** What did not happen, for each piece of a booking form's work that can fail. */
 const NOT_DONE = {
@@ -19,8 +17,7 @@ export type BookingWork = keyof typeof NOT_DONE;
  * one failure-text rule; the error itself, with its causes, goes to the log.
  */
 export function bookingFailureText(tag: string, work: BookingWork, e: unknown): string {
-  log.error(tag, `${NOT_DONE[work]}: ${errorDetail(e)}`);
-  return localFailureText(e, NOT_DONE[work]);
+  return loggedFailureText(tag, e, NOT_DONE[work]);
 }
 
 export type StartUp = 'reading' | 'ready' | 'failed';

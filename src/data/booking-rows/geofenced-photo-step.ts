@@ -1,9 +1,7 @@
 import type { PlanePoint } from '../../shell/geometry/plane-point';
 import { DEFAULT_EXEMPT_LIMIT } from '../geo-distance/exempt-limit';
 import { CropGeoCoordinateRepo } from '../coordinates/crop-geo-coordinate-repo';
-import { errorDetail } from '../../platform/error-message';
-import { log } from '../../platform/log';
-import { localFailureText } from '../../shell/helpers/failure-text';
+import { loggedFailureText } from '../../shell/helpers/failure-text';
 import { photoFailureText, type BlockPhoto, type BlockPhotoRequest, type BlockPhotoStep } from './block-photo';
 
 export const SPOOFING_MESSAGE = 'You are spoofing your location,please remove it.';
@@ -75,9 +73,8 @@ export async function decidePhoto<Photo>(
     if (!request.cropName) deps.showErrorMessage(request.noCropNameMessage ?? NO_CROP_NAME_MESSAGE);
     else limit = await deps.exemptLimit(request.cropName.cropId);
   } catch (e) {
-    log.error(TAG, `geofence limit not read: ${errorDetail(e)}`);
     deps.showErrorMessage(
-      localFailureText(e, `The crop's distance limit could not be read, so ${DEFAULT_EXEMPT_LIMIT} m applies`),
+      loggedFailureText(TAG, e, `The crop's distance limit could not be read, so ${DEFAULT_EXEMPT_LIMIT} m applies`),
     );
     limit = DEFAULT_EXEMPT_LIMIT;
   }

@@ -1,9 +1,7 @@
 import type { CropDbCubit } from '../../data/booking-rows/crop-db-cubit';
 import type { Response } from '../../data/booking-rows/response';
 import { UPLOADED } from '../../data/booking-rows/sentinels';
-import { failureText, localFailureText } from '../../shell/helpers/failure-text';
-import { errorDetail } from '../../platform/error-message';
-import { log } from '../../platform/log';
+import { failureText, loggedFailureText } from '../../shell/helpers/failure-text';
 import { DownloadDataModel } from '../../data/land-records/download-data-model';
 import type { SentCropEntry } from '../../data/land-records/obj-crops-entry';
 import { systemClock, type Clock } from '../../platform/clock';
@@ -80,8 +78,7 @@ export class UploadToServerDetailsController extends ScreenController {
       const rows = await this.deps.cropDbCubit.getListCropData(bookingId);
       this.pendingRows = rows.filter((r) => r.uploaded !== UPLOADED);
     } catch (e) {
-      log.error(TAG, `rows not read: ${errorDetail(e)}`);
-      this.failure = localFailureText(e, 'The saved bookings of this land record could not be read');
+      this.failure = loggedFailureText(TAG, e, 'The saved bookings of this land record could not be read');
     }
     this.notify();
   }
@@ -116,8 +113,7 @@ export class UploadToServerDetailsController extends ScreenController {
       if (!this.isShown) return;
       if (this.route === undefined || deps.navigator.top === this.route) deps.navigator.pop();
     } catch (e) {
-      log.error(TAG, `upload not finished: ${errorDetail(e)}`);
-      deps.feedback.showErrorMessage(localFailureText(e, notDone));
+      deps.feedback.showErrorMessage(loggedFailureText(TAG, e, notDone));
     } finally {
       this.isUploading = false;
       this.notify();

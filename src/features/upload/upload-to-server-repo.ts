@@ -1,5 +1,4 @@
-import { failureText, localFailureText } from '../../shell/helpers/failure-text';
-import { errorDetail } from '../../platform/error-message';
+import { failureText, loggedFailureText } from '../../shell/helpers/failure-text';
 import { HttpRequestError, type HttpClient } from '../../platform/http/http-client';
 import { log } from '../../platform/log';
 import { headers } from '../../shell/helpers/headers';
@@ -74,8 +73,7 @@ export class UploadToServerRepo {
       else log.info('Upload To Server', `HTTP ${reply.status}`);
       return judgeUploadReply(reply);
     } catch (e) {
-      log.error('Upload To Server', `not sent: ${errorDetail(e)}`);
-      return { accepted: false, message: localFailureText(e, NOT_SENT) };
+      return { accepted: false, message: loggedFailureText('Upload To Server', e, NOT_SENT) };
     }
   }
 }

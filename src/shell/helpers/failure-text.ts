@@ -1,7 +1,8 @@
 import { CameraCancelledError } from '../../platform/camera';
-import { errorMessage } from '../../platform/error-message';
+import { errorDetail, errorMessage } from '../../platform/error-message';
 import { HttpRequestError } from '../../platform/http/http-client';
 import { HttpStatusError, UnreadableReplyError } from '../../platform/http/reply-errors';
+import { log } from '../../platform/log';
 
 // What a failure means to someone in the field, in plain words. The
 // technical detail belongs in the log (`errorDetail`), never on the screen.
@@ -79,4 +80,10 @@ export function failureText(e: unknown): string {
  */
 export function localFailureText(e: unknown, notDone: string): string {
   return knownText(e) ?? `${notDone}. ${UNCHANGED}`;
+}
+
+/** `localFailureText`, with the failure itself, causes and all, written to the log under `tag`. */
+export function loggedFailureText(tag: string, e: unknown, notDone: string): string {
+  log.error(tag, `${notDone}: ${errorDetail(e)}`);
+  return localFailureText(e, notDone);
 }
